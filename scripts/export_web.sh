@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Builds the web app for the stand-in platform on a given port: export_web.sh <port> <out dir>
+set -euo pipefail
+cd "$(dirname "$0")/.."
+port="$1"
+out="$2"
+export EXPO_OFFLINE=1
+export EXPO_NO_TELEMETRY=1
+export EXPO_PUBLIC_PLATFORM_SCHEME=http
+export EXPO_PUBLIC_PLATFORM_DOMAIN="localhost:${port}"
+export EXPO_PUBLIC_PANEL_SITE="http://panel.localhost:${port}/"
+export EXPO_PUBLIC_CONNECTIVITY_PROBE_URL="http://new.localhost:${port}/api/ping"
+export EXPO_PUBLIC_SENTRY_DSN=""
+npx expo export --platform web --output-dir "$out" --clear

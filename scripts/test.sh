@@ -1,0 +1,30 @@
+#!/usr/bin/env bash
+# Every test of the project: type check, lint, unit and HTTP tests, the web and Android
+# exports, and the end-to-end tests in headless Chromium against the stand-in.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh --browser
+
+step() { echo; echo "== $*"; }
+
+step "type check"
+npx tsc --noEmit
+
+step "lint"
+npx eslint . --max-warnings=50
+
+step "unit, component and HTTP tests"
+npx jest --ci
+
+step "export: Android (Hermes)"
+EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-dir dist/android --clear >/tmp/orvella-export-android.log 2>&1 \
+  || { tail -50 /tmp/orvella-export-android.log; exit 1; }
+tail -3 /tmp/orvella-export-android.log
+
+step "export: web (for the end-to-end stand-in)"
+bash scripts/export_web.sh "${E2E_PORT:-8765}" dist/web-e2e >/tmp/orvella-export-web.log 2>&1 \
+  || { tail -50 /tmp/orvella-export-web.log; exit 1; }
+tail -3 /tmp/orvella-export-web.log
+
+step "end-to-end tests (headless Chromium)"
+npx jest --ci --config jest.e2e.config.js

@@ -1,0 +1,2 @@
+export { sentryReporting as errorReporting } from './sentry_reporting';
+export * from './report';
