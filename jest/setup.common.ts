@@ -2,6 +2,11 @@
  * Platform layers and native modules replaced by their test twins in every Jest project.
  */
 jest.mock('@/platform/error_reporting', () => jest.requireActual('@/platform/error_reporting/fake'));
+jest.mock('@/platform/secure_store', () => jest.requireActual('@/platform/secure_store/fake'));
+jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
+jest.mock('@/platform/google_signin', () => jest.requireActual('@/platform/google_signin/fake'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
+jest.mock('@/platform/local_notifications', () => jest.requireActual('@/platform/local_notifications/fake'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -24,5 +24,31 @@ export function centralRoutes(store: Store): Router {
     return { status: 200, body: { data: restaurants, locale: request.query.get('locale') ?? 'pl' } };
   });
 
+  // Development only: the web build's reverse geocoding. Every position lies at one Warsaw address.
+  router.get('/api/dev/reverse-geocode', (request) => {
+    const lat = coordinate(request.query.get('lat'));
+    const lng = coordinate(request.query.get('lng'));
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+      return { status: 422, body: { error: 'lat and lng must be coordinates' } };
+    }
+    return { status: 200, body: { data: [DEV_ADDRESS] } };
+  });
+
   return router;
 }
+
+function coordinate(text: string | null): number {
+  return text === null || text.trim() === '' ? NaN : Number(text);
+}
+
+const DEV_ADDRESS = {
+  name: 'Marszałkowska 10',
+  street: 'Marszałkowska',
+  number: '10',
+  postal_code: '00-950',
+  city: 'Warszawa',
+  district: 'Śródmieście',
+  region: 'mazowieckie',
+  country: 'Polska',
+  iso_country_code: 'PL',
+};

@@ -1,0 +1,11 @@
+import { centralBase } from '@/platform/central_base';
+
+import type { GoogleSignIn } from './types';
+import { createWebGoogleSignIn } from './web_google_signin';
+
+export type { GoogleSignIn, GoogleTokens } from './types';
+
+export const googleSignIn: GoogleSignIn = createWebGoogleSignIn({
+  fetch: (input, init) => fetch(input, init),
+  centralBase,
+});
