@@ -1,0 +1,243 @@
+import { createStandin, type Standin } from '../../standin/src/server';
+import { closeNodeFetch, nodeFetch } from '../../test_support/node_transport';
+
+import { logger } from '@/helpers/logger';
+import { getIt } from '@/main/service_registry';
+import { initTranslations } from '@/main/translations';
+import { BaseModel } from '@/models/base_model';
+import { JsonReader, type JsonObject } from '@/models/json_readers';
+import { RefreshModel } from '@/models/refresh_model';
+import { RestaurantsModel } from '@/models/restaurants_model';
+import { UpdateUserPhone } from '@/models/update_user_phone';
+import { errorReporting } from '@/platform/error_reporting';
+import type { FakeErrorReporting } from '@/platform/error_reporting/fake';
+
+import en from '../../assets/i18n/en.json';
+
+import { Api } from './api';
+import { OrvellaService } from './orvella_service';
+import { RestApiError } from './rest_api_error';
+import { resetTransport, setTransport, type Transport } from './transport';
+
+/** A reply model that reads "data" as text: a number there makes its reader fail. */
+class ProbeModel extends BaseModel<string> {
+  static fromJson(json: JsonObject): ProbeModel {
+    const r = new JsonReader(json, 'ProbeModel');
+    return new ProbeModel({ data: r.text('data'), error: r.text('error'), details: r.text('details') });
+  }
+}
+
+const GENERAL = en['cart.something_went_wrong_try_again_later'];
+const reports = (errorReporting as unknown as FakeErrorReporting).reports;
+
+let standin: Standin;
+let service: OrvellaService;
+
+function central(): OrvellaService {
+  return new OrvellaService(`http://new.${standin.domain}`);
+}
+
+beforeAll(async () => {
+  await initTranslations('en');
+  getIt.registerFactoryParam(ProbeModel, (json: JsonObject) => ProbeModel.fromJson(json));
+  getIt.registerFactoryParam(RestaurantsModel, (json: JsonObject) => RestaurantsModel.fromJson(json));
+  standin = await createStandin({ quiet: true });
+});
+
+afterAll(async () => {
+  resetTransport();
+  await standin.close();
+  await closeNodeFetch();
+});
+
+beforeEach(() => {
+  setTransport(nodeFetch as Transport);
+  standin.log.length = 0;
+  standin.faults.clear();
+  reports.length = 0;
+  service = central();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function reportedKinds(): string[] {
+  return reports.map((report) => (report.error as RestApiError).kind);
+}
+
+describe('RestApi status table', () => {
+  it.each([
+    ['200 with an object', { status: 200, body: { data: 'ok' } }, { data: 'ok', error: null }],
+    ['201 with an object', { status: 201, body: { data: 'made' } }, { data: 'made', error: null }],
+    ['422 with an error text', { status: 422, body: { error: 'INVALID_SMS_CODE' } }, { data: null, error: 'INVALID_SMS_CODE' }],
+    ['200 whose object carries "error"', { status: 200, body: { error: 'busy', details: 'x' } }, { data: null, error: 'busy' }],
+    ['204 without a body', { status: 204 }, { data: null, error: null }],
+    ['301 with a JSON object (not followed)', { status: 301, location: '/elsewhere', raw: '{"data":"moved"}', contentType: 'application/json' }, { data: 'moved', error: null }],
+    ['400', { status: 400, body: { data: 'ignored' } }, { data: null, error: GENERAL }],
+    ['401', { status: 401, body: { data: 'ignored' } }, { data: null, error: GENERAL }],
+    ['403', { status: 403, body: { data: 'ignored' } }, { data: null, error: GENERAL }],
+    ['404', { status: 404, body: { data: 'ignored' } }, { data: null, error: GENERAL }],
+  ])('%s: read, not reported', async (_name, script, expected) => {
+    standin.faults.add({ path: '/api/probe', ...script });
+    const reply = await service.get(ProbeModel, '/api/probe');
+    expect(reply).toBeInstanceOf(ProbeModel);
+    expect({ data: reply.data, error: reply.error }).toEqual(expected);
+    expect(reports).toEqual([]);
+    expect(standin.log.map((r) => r.path)).toEqual(['/api/probe']);
+  });
+
+  it.each([
+    ['302 with HTML (not followed)', { location: '/api/elsewhere' }, 'reply_shape'],
+    ['500', { status: 500, body: { data: 'x' } }, 'server_status'],
+    ['503', { status: 503, body: { error: 'down' } }, 'server_status'],
+    ['200 with a JSON list', { status: 200, raw: '[1,2]', contentType: 'application/json' }, 'reply_shape'],
+    ['200 with plain text', { status: 200, raw: 'hello', contentType: 'text/plain' }, 'reply_shape'],
+    ['200 with an empty body', { status: 200, raw: '', contentType: 'application/json' }, 'reply_shape'],
+    ['200 with JSON null', { status: 200, raw: 'null', contentType: 'application/json' }, 'reply_shape'],
+    ['200 with a wrongly typed value', { status: 200, body: { data: 12 } }, 'model_reader'],
+  ])('%s: the general error, reported', async (_name, script, kind) => {
+    standin.faults.add({ path: '/api/probe', ...script });
+    const reply = await service.get(ProbeModel, '/api/probe');
+    expect({ data: reply.data, error: reply.error }).toEqual({ data: null, error: GENERAL });
+    expect(reportedKinds()).toEqual([kind]);
+    expect(standin.log.map((r) => r.path)).toEqual(['/api/probe']);
+  });
+
+  it('reports a host that cannot be reached as a network failure', async () => {
+    const closed = await createStandin({ quiet: true });
+    await closed.close();
+    const reply = await new OrvellaService(`http://new.${closed.domain}`).post(ProbeModel, '/api/probe');
+    expect(reply.error).toBe(GENERAL);
+    expect(reportedKinds()).toEqual(['network']);
+  });
+
+  it('ends a request that gets no answer in time in the reported general error', async () => {
+    standin.faults.add({ path: '/api/slow', status: 200, body: { data: 'late' }, delayMs: 800 });
+    service.client.timeoutMs = 100;
+    const started = Date.now();
+    const reply = await service.get(ProbeModel, '/api/slow');
+    expect(reply.error).toBe(GENERAL);
+    expect(Date.now() - started).toBeLessThan(700);
+    expect(reportedKinds()).toEqual(['timeout']);
+  });
+
+  it('reports a redirect that the browser refused (an opaque reply)', async () => {
+    const opaque: Transport = async () => ({ status: 0, type: 'opaqueredirect', text: async () => '' });
+    setTransport(opaque);
+    const reply = await service.get(ProbeModel, '/api/probe');
+    expect(reply.error).toBe(GENERAL);
+    expect(reportedKinds()).toEqual(['redirect']);
+  });
+
+  it('builds the general error in the language current at that moment', async () => {
+    standin.faults.add({ path: '/api/probe', status: 401 });
+    const i18n = await initTranslations('en');
+    await i18n.changeLanguage('pl');
+    try {
+      const reply = await service.get(ProbeModel, '/api/probe');
+      expect(reply.error).toBe(i18n.getFixedT('pl')('cart.something_went_wrong_try_again_later'));
+      expect(reply.error).not.toBe(GENERAL);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
+});
+
+describe('RestApi requests', () => {
+  it('sends no redirect-following, and no body where the request data is empty', async () => {
+    const seen: RequestInit[] = [];
+    setTransport(async (_url, init) => {
+      seen.push(init);
+      return { status: 204, text: async () => '' };
+    });
+    await service.get(ProbeModel, '/api/a');
+    await service.post(ProbeModel, '/api/b');
+    await service.delete(ProbeModel, '/api/c');
+    expect(seen.map((init) => [init.method, init.redirect, init.body])).toEqual([
+      ['GET', 'manual', undefined],
+      ['POST', 'manual', undefined],
+      ['DELETE', 'manual', undefined],
+    ]);
+  });
+
+  it('sends bodies as JSON, ready JSON text unchanged, and nothing without one', async () => {
+    const token = 'to"ken';
+    await service.post(ProbeModel, '/api/probe', { body: { toJson: () => ({ a: 1, b: 'x' }) } });
+    await service.post(ProbeModel, '/api/probe', { body: new RefreshModel(token) });
+    await service.put(ProbeModel, '/api/probe', { body: new UpdateUserPhone('500600700') });
+    await service.put(ProbeModel, '/api/probe');
+    await service.post(ProbeModel, '/api/probe');
+    await service.delete(ProbeModel, '/api/probe');
+    expect(standin.log.map((r) => [r.method, r.body, r.contentType])).toEqual([
+      ['POST', '{"a":1,"b":"x"}', 'application/json'],
+      ['POST', JSON.stringify({ refresh_token: token }), 'application/json'],
+      ['PUT', '{"phone":"500600700"}', 'application/json'],
+      ['PUT', '', null],
+      ['POST', '', null],
+      ['DELETE', '', null],
+    ]);
+    expect(JSON.parse(standin.log[1].body)).toEqual({ refresh_token: token });
+  });
+
+  it('sends "Authorization" even when empty, and a value set later from the next request on', async () => {
+    await service.get(ProbeModel, '/api/probe');
+    service.authorization = 'Bearer abc';
+    await service.get(ProbeModel, '/api/probe');
+    expect(standin.log.map((r) => r.authorization)).toEqual(['', 'Bearer abc']);
+  });
+
+  it('keeps queries as given and logs neither them nor tokens nor bodies', async () => {
+    const lines: string[] = [];
+    jest.spyOn(logger, 'log').mockImplementation((...parts) => void lines.push(parts.join(' ')));
+    jest.spyOn(logger, 'warn').mockImplementation((...parts) => void lines.push(parts.join(' ')));
+    service.authorization = 'Bearer secret-token';
+    standin.faults.add({ path: '/api/friends', status: 503 });
+    await service.get(ProbeModel, '/api/friends?email=ann%40example.com');
+    await service.put(ProbeModel, '/api/friends', { body: { toJson: () => ({ password: 'hunter2' }) } });
+    standin.faults.add({ path: '/api/friends', status: 204 });
+    await service.post(ProbeModel, '/api/friends?phone=500600700');
+
+    expect(standin.log[0].query).toBe('email=ann%40example.com');
+    // A 503 fails before its status is written; the 404 is the stand-in's unknown route.
+    expect(lines).toEqual(['PUT /api/friends 404', 'POST /api/friends 204', 'POST /api/friends: no content']);
+    const everything = JSON.stringify(lines) + JSON.stringify(reports.map((r) => [String(r.error), r.hint]));
+    for (const secret of ['ann', 'example', 'secret-token', 'hunter2', '500600700']) {
+      expect(everything).not.toContain(secret);
+    }
+  });
+
+  it('writes the failure of a PUT to the console as a short line', async () => {
+    const warnings: string[] = [];
+    jest.spyOn(logger, 'warn').mockImplementation((...parts) => void warnings.push(parts.join(' ')));
+    standin.faults.add({ path: '/api/bills/:id', status: 500 });
+    await service.put(ProbeModel, '/api/bills/7?points=0');
+    await service.get(ProbeModel, '/api/bills/7');
+    expect(warnings).toEqual(['PUT /api/bills/7 failed: server_status']);
+  });
+});
+
+describe('RestApi with real records', () => {
+  it("reads the stand-in's restaurant list, and its failure as a list without restaurants", async () => {
+    const list = await service.get(RestaurantsModel, '/api/restaurants?city=Warszawa&locale=pl');
+    expect(list.error).toBeNull();
+    expect(list.restaurants!.map((r) => r.hostname)).toContain('pizzeria');
+    standin.faults.add({ path: '/api/restaurants', status: 200, body: { data: [{ id: 1, distance: 1.5 }] } });
+    const failed = await service.get(RestaurantsModel, '/api/restaurants?city=Warszawa');
+    expect([failed.restaurants, failed.error]).toEqual([null, GENERAL]);
+    expect(reportedKinds()).toEqual(['model_reader']);
+    expect(String(reports[0].error)).toContain('Restaurant.distance: expected text, got number');
+  });
+});
+
+describe('Api.printWrapped', () => {
+  it.each([
+    ['a 2,000-character line', 'x'.repeat(2000), [800, 800, 400]],
+    ['text with line breaks', `${'a'.repeat(801)}\n\nbb`, [800, 1, 2]],
+    ['the empty text', '', []],
+  ])('%s', (_name, text, lengths) => {
+    const lines: string[] = [];
+    jest.spyOn(logger, 'log').mockImplementation((line) => void lines.push(String(line)));
+    Api.printWrapped(text);
+    expect(lines.map((line) => line.length)).toEqual(lengths);
+    expect(lines.join('')).toBe(text.replace(/\n/g, ''));
+  });
+});
