@@ -13,3 +13,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageCode: 'pl', languageTag: 'pl-PL' }],
 }));
+jest.mock('@/platform/camera_scanner', () => jest.requireActual('@/platform/camera_scanner/fake'));
+jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view/fake'));
+jest.mock('@/platform/device_links', () => jest.requireActual('@/platform/device_links/fake'));

@@ -11,4 +11,5 @@ export EXPO_PUBLIC_PLATFORM_DOMAIN="localhost:${port}"
 export EXPO_PUBLIC_PANEL_SITE="http://panel.localhost:${port}/"
 export EXPO_PUBLIC_CONNECTIVITY_PROBE_URL="http://new.localhost:${port}/api/ping"
 export EXPO_PUBLIC_SENTRY_DSN=""
+node scripts/copy_web_assets.js
 npx expo export --platform web --output-dir "$out" --clear

@@ -8,6 +8,8 @@ if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modu
   echo "== installing npm packages"
   npm ci --no-audit --no-fund
 fi
+# Files the web build serves out of node_modules (the QR decoder's WebAssembly).
+node scripts/copy_web_assets.js
 
 if [ "${1:-}" = "--browser" ]; then
   if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then

@@ -21,8 +21,8 @@ EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-d
   || { tail -50 /tmp/orvella-export-android.log; exit 1; }
 tail -3 /tmp/orvella-export-android.log
 
-step "export: web (for the end-to-end stand-in)"
-bash scripts/export_web.sh "${E2E_PORT:-8765}" dist/web-e2e >/tmp/orvella-export-web.log 2>&1 \
+step "export: web (for the end-to-end stand-in, with its probe screens)"
+EXPO_PUBLIC_E2E=1 bash scripts/export_web.sh "${E2E_PORT:-8765}" dist/web-e2e >/tmp/orvella-export-web.log 2>&1 \
   || { tail -50 /tmp/orvella-export-web.log; exit 1; }
 tail -3 /tmp/orvella-export-web.log
 

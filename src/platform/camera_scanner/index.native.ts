@@ -1,0 +1,3 @@
+export { QrScannerView } from './scanner_view';
+export { cameraPermissions } from './permissions';
+export type * from './types';
