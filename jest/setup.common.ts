@@ -8,3 +8,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageCode: 'pl', languageTag: 'pl-PL' }],
 }));
+jest.mock('@/platform/netinfo', () => jest.requireActual('@/platform/netinfo/fake'));
