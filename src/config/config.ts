@@ -28,6 +28,8 @@ export const config = {
   sentryTracesSampleRate: 1.0,
   /** The host probed to decide whether the device is online. */
   connectivityProbeUrl: setting(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL, `${platformScheme}://new.${platformDomain}/`),
+  /** How long a connectivity probe may take before it counts as offline. */
+  connectivityProbeTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_TIMEOUT_MS, '5000')),
   /** Request time-out of the REST client. */
   requestTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')),
   /** Push back-end options: deployment settings, never committed. */

@@ -3,11 +3,15 @@ import React from 'react';
 import { config } from '@/config/config';
 import { logger } from '@/helpers/logger';
 import { attachErrorReporting, errorReporting, reportError } from '@/platform/error_reporting';
+import { CartsStorage } from '@/storage/carts_storage';
 import { preferences } from '@/storage/preferences';
 import { setBlocErrorReporter, type Constructor } from '@/bloc/base';
+import { BillModel as BillListModel } from '@/models/bill_model';
 import { DeleteUserModel } from '@/models/delete_user_model';
 import { DishDetailsModel } from '@/models/dish_details_model';
 import type { JsonObject } from '@/models/json_readers';
+import { BillModel as SingleBillModel, ResponseCreateBillModel } from '@/models/response_create_bill_model';
+import { ResponsePaymentModel } from '@/models/response_payment_model';
 import { ResponseUserModel } from '@/models/response_user_model';
 import { Restaurant } from '@/models/restaurant';
 import { RestaurantsModel } from '@/models/restaurants_model';
@@ -16,6 +20,7 @@ import { UserAdditionalData } from '@/models/user_additional_data';
 import { UserModel } from '@/models/user_model';
 
 import { setRootElement } from './app_entry';
+import { connectionStateMap, connectivity } from './globals';
 import { RootView } from './root_view';
 import { getIt } from './service_registry';
 import { initTranslations } from './translations';
@@ -26,7 +31,9 @@ import { initTranslations } from './translations';
  * cart storage.
  */
 export function _registerServices(): void {
-  // The services join here as they are built.
+  // PanelService, LocationService, the RestaurantService factory and NotificationService join
+  // here, in this order, as they are built.
+  getIt.registerSingleton(CartsStorage, CartsStorage.instance);
 }
 
 type ModelReader<T> = (json: JsonObject) => T;
@@ -44,8 +51,8 @@ export function _registerModels(): void {
   registerModel(ResponseUserModel, ResponseUserModel.fromJson); // 2
   registerModel(RestaurantsModel, RestaurantsModel.fromJson); // 3
   // 4 ReservationsModel
-  // 5 BillModel (the single bill)
-  // 6 BillModel (the bill list)
+  registerModel(SingleBillModel, SingleBillModel.fromJson); // 5
+  registerModel(BillListModel, BillListModel.fromJson); // 6
   // 7 ResponseSMSCodeModel
   // 8 ResponseSendPoints
   // 9 ResponseVoucherModel
@@ -55,8 +62,8 @@ export function _registerModels(): void {
   // 13 ResponseCallWaiterModel
   // 14 ResponseBookTableModel
   registerModel(DishDetailsModel, DishDetailsModel.fromJson); // 15
-  // 16 ResponseCreateBillModel
-  // 17 ResponsePaymentModel
+  registerModel(ResponseCreateBillModel, ResponseCreateBillModel.fromJson); // 16
+  registerModel(ResponsePaymentModel, ResponsePaymentModel.fromJson); // 17
   // 18 ResponsePinCodeAgainModel
   registerModel(DeleteUserModel, DeleteUserModel.fromJson); // 19
   // 20 ChangePasswordModel
@@ -101,7 +108,14 @@ async function run(): Promise<void> {
   _registerModels();
   // 5. Translations in the device's language.
   await step('translations', () => initTranslations());
-  // 6. Connectivity feed: joins with the connectivity service.
+  // 6. Connectivity feed: every event becomes the value of connectionStateMap. Subscribing
+  // before the first check starts means no event can slip past.
+  await step('connectivity', async () => {
+    connectivity.myStream.subscribe((event) => {
+      connectionStateMap.value = event;
+    });
+    await connectivity.initialise();
+  });
   // 7. Notification service: joins with the push layer.
   // 8. Error reporting, then the app.
   errorReporting.init({ dsn: config.sentryDsn, tracesSampleRate: config.sentryTracesSampleRate });

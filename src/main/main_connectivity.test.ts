@@ -1,0 +1,49 @@
+import type { FakeNetInfo } from '@/platform/netinfo/fake';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const load = <T>(path: string): T => require(path) as T;
+
+/** Start-up (to its end) in a fresh module registry, with a transport whose probes all succeed. */
+async function startUp(prepare: (source: FakeNetInfo) => void = () => undefined) {
+  let loaded!: {
+    globals: typeof import('./globals');
+    source: FakeNetInfo;
+    reports: { error: unknown; hint?: { where?: string } }[];
+  };
+  await jest.isolateModulesAsync(async () => {
+    const { setTransport } = load<typeof import('@/api/transport')>('@/api/transport');
+    setTransport(async () => ({ status: 204, text: async () => '' }));
+    const source = load<{ netInfoSource: FakeNetInfo }>('@/platform/netinfo').netInfoSource;
+    prepare(source);
+    const globals = load<typeof import('./globals')>('./globals');
+    const { errorReporting } = load<{ errorReporting: { reports: { error: unknown }[] } }>('@/platform/error_reporting');
+    const { main } = load<typeof import('./main')>('./main');
+    expect([...globals.connectionStateMap.value]).toEqual([[null, null]]);
+    await main();
+    loaded = { globals, source, reports: errorReporting.reports };
+  });
+  return loaded;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+describe('start-up connectivity feed', () => {
+  it('replaces connectionStateMap with every event', async () => {
+    const { globals, source } = await startUp();
+    await settle();
+    expect([...globals.connectionStateMap.value]).toEqual([['wifi', true]]);
+    source.change('none');
+    await settle();
+    expect([...globals.connectionStateMap.value]).toEqual([['none', false]]);
+  });
+
+  it('still starts the app when the connectivity source fails', async () => {
+    const { globals, source, reports } = await startUp((fake) => {
+      fake.failure = new Error('no connectivity source');
+    });
+    await settle();
+    expect([...globals.connectionStateMap.value]).toEqual([[null, null]]);
+    expect(reports.map((report) => report.hint?.where)).toContain('main.connectivity');
+    source.failure = null;
+  });
+});
