@@ -5,9 +5,11 @@ import { logger } from '@/helpers/logger';
 import { attachErrorReporting, errorReporting, reportError } from '@/platform/error_reporting';
 import { preferences } from '@/storage/preferences';
 import { setBlocErrorReporter } from '@/bloc/base';
+import { NotificationService } from '@/api/notification_service';
 
 import { setRootElement } from './app_entry';
 import { RootView } from './root_view';
+import { getIt } from './service_registry';
 import { initTranslations } from './translations';
 
 /**
@@ -17,6 +19,7 @@ import { initTranslations } from './translations';
  */
 export function _registerServices(): void {
   // The services join here as they are built.
+  getIt.registerSingleton(NotificationService, new NotificationService());
 }
 
 /** Registers one factory per reply model, each building its model from a decoded JSON object. */
@@ -55,7 +58,8 @@ async function run(): Promise<void> {
   // 5. Translations in the device's language.
   await step('translations', () => initTranslations());
   // 6. Connectivity feed: joins with the connectivity service.
-  // 7. Notification service: joins with the push layer.
+  // 7. Local notifications, the push back-end and the push permission.
+  await step('notifications', () => getIt.get(NotificationService).init());
   // 8. Error reporting, then the app.
   errorReporting.init({ dsn: config.sentryDsn, tracesSampleRate: config.sentryTracesSampleRate });
   attachErrorReporting(errorReporting);
