@@ -109,7 +109,6 @@ async function run(): Promise<void> {
   _registerModels();
   // 5. Translations in the device's language.
   await step('translations', () => initTranslations());
-<<<<<<< HEAD
   // 6. Connectivity feed: every event becomes the value of connectionStateMap. Subscribing
   // before the first check starts means no event can slip past.
   await step('connectivity', async () => {
@@ -118,12 +117,8 @@ async function run(): Promise<void> {
     });
     await connectivity.initialise();
   });
-  // 7. Notification service: joins with the push layer.
-=======
-  // 6. Connectivity feed: joins with the connectivity service.
   // 7. Local notifications, the push back-end and the push permission.
   await step('notifications', () => getIt.get(NotificationService).init());
->>>>>>> notif
   // 8. Error reporting, then the app.
   errorReporting.init({ dsn: config.sentryDsn, tracesSampleRate: config.sentryTracesSampleRate });
   attachErrorReporting(errorReporting);
