@@ -14,6 +14,8 @@ export interface ApiRequest {
   authorization: string | undefined;
   /** The restaurant subdomain for restaurant hosts. */
   restaurant: string | null;
+  /** The request's "Accept-Language" header. */
+  acceptLanguage: string | undefined;
 }
 
 export interface ApiReply {
@@ -23,6 +25,16 @@ export interface ApiReply {
   raw?: string;
   contentType?: string;
   headers?: Record<string, string>;
+}
+
+/** Thrown by a handler to answer with a status and a body. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body?: unknown,
+  ) {
+    super(`status ${status}`);
+  }
 }
 
 export type ApiHandler = (request: ApiRequest) => ApiReply | Promise<ApiReply>;
