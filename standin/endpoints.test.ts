@@ -89,6 +89,8 @@ const rows: Row[] = [
   { name: 'restaurant list', host: 'new', method: 'GET', path: LIST_PATH, who: 'guest', status: 200, shape: { data: list({ ...(Restaurant as object), address: Address }), locale: 'text' } },
   { name: 'restaurant list without a city', host: 'new', method: 'GET', path: '/api/restaurants?city=&noLimit=1', who: 'guest', status: 200, has: { data: [] } },
   { name: 'one restaurant', host: 'new', method: 'GET', path: '/api/restaurants/1+?withAddress=1', who: 'guest', status: 200, shape: { data: { ...(Restaurant as object), address: Address }, locale: 'text?' } },
+  { name: 'a restaurant id with a broken percent-encoding', host: 'new', method: 'GET', path: '/api/restaurants/%E0%A4%A+?withAddress=1', who: 'guest', status: 400 },
+  { name: 'a restaurant id that is not a number', host: 'new', method: 'GET', path: '/api/restaurants/abc+?withAddress=1', who: 'guest', status: 404 },
   { name: 'an unknown restaurant', host: 'new', method: 'GET', path: '/api/restaurants/999+?withAddress=1', who: 'guest', status: 404 },
   { name: 'reservations', host: 'new', method: 'GET', path: '/api/reservations?noLimit=1', who: 'anna', status: 200, shape: envelope(list(ListReservation)) },
   { name: 'order history', host: 'new', method: 'GET', path: HISTORY_PATH, who: 'anna', status: 200, shape: { data: list(HistoryBill), locale: 'text?' } },

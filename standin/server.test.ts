@@ -47,6 +47,9 @@ describe('stand-in platform', () => {
     expect(await ping.json()).toEqual({ data: { hostname: 'pizzeria' } });
     expect(standin.log[0]).toMatchObject({ hostKind: 'restaurant', restaurant: 'pizzeria' });
     expect((await call('nowhere', '/api/ping')).status).toBe(404);
+    // The connectivity probe asks the central host, also with HEAD.
+    expect((await call('new', '/api/ping', { method: 'HEAD' })).status).toBe(200);
+    expect(await (await call('new', '/api/ping')).json()).toEqual({ data: { ok: true } });
   });
 
   it('accepts a bodiless POST that still says application/json', async () => {

@@ -1,4 +1,5 @@
 import { localeOf, type Locale } from './json';
+import { requestLocale } from './messages';
 import { ApiError, type ApiReply, type ApiRequest } from './router';
 import type { Json, Store, UserRow } from './store';
 import type { Session } from './tokens';
@@ -50,8 +51,10 @@ export function idParam(value: string | null | undefined): number {
   return Number(value);
 }
 
+/** The language of a reply's records: its "locale" query, else its "Accept-Language". */
 export function queryLocale(request: ApiRequest): Locale {
-  return localeOf(request.query.get('locale') ?? request.query.get('custom_locale'));
+  const asked = request.query.get('locale') ?? request.query.get('custom_locale');
+  return asked !== null ? localeOf(asked) : requestLocale(request.acceptLanguage);
 }
 
 export const PHONE = /^\d{9}$/;
