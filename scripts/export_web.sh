@@ -11,4 +11,6 @@ export EXPO_PUBLIC_PLATFORM_DOMAIN="localhost:${port}"
 export EXPO_PUBLIC_PANEL_SITE="http://panel.localhost:${port}/"
 export EXPO_PUBLIC_CONNECTIVITY_PROBE_URL="http://new.localhost:${port}/api/ping"
 export EXPO_PUBLIC_SENTRY_DSN=""
+# Development-only hooks for the end-to-end tests (see src/main/e2e_hooks.ts).
+export EXPO_PUBLIC_E2E=1
 npx expo export --platform web --output-dir "$out" --clear

@@ -13,6 +13,7 @@ import { fontFileFor, resolveFont } from './fonts';
 import { ThemeColors, themeColorNames } from './theme_colors';
 import { lerpThemeData, type ThemeData } from './theme_data';
 import { ThemeFontColors } from './theme_font_colors';
+import { StatelessThemeWidget } from './theme_widget';
 
 describe('colour sets', () => {
   it.each([
@@ -120,6 +121,20 @@ describe('theme bundle', () => {
       ),
     ).toThrow(/ThemeColors/);
     jest.restoreAllMocks();
+  });
+
+  it('hands a themed view the bundle of the theme it stands in', () => {
+    const Label = StatelessThemeWidget<{ text: string }>(({ text }, theme) => (
+      <Text testID="label" style={{ color: theme.fontColors.primry }}>
+        {text}
+      </Text>
+    ));
+    render(
+      <Theme data={AppTheme.darkModeTheme}>
+        <Label text="dark" />
+      </Theme>,
+    );
+    expect(screen.getByTestId('label')).toHaveStyle({ color: argb(0xffffffff) });
   });
 
   it('animates a switch over 200 ms through the blends only', () => {

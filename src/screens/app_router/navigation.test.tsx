@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { navigatorKey } from '@/main/globals';
 import { errorReporting } from '@/platform/error_reporting/fake';
+import { BackButtonWidget } from '@/widgets/buttons';
 import { pushCartLoadingScreen, pushFriendsLoadingScreen } from '@/widgets/dialogs/dialogs';
 
 import { pressBack, renderApp, stackNames } from '../../../test_support/render_app';
@@ -34,6 +35,24 @@ function Picker(): React.ReactElement {
   );
 }
 
+function ClosesTwice(): React.ReactElement {
+  const close = useCloseRoute<string>();
+  return (
+    <Pressable
+      onPress={() => {
+        close('first');
+        close('second');
+      }}
+    >
+      <Text>twice</Text>
+    </Pressable>
+  );
+}
+
+function WithBack(): React.ReactElement {
+  return <BackButtonWidget />;
+}
+
 function Broken(): React.ReactElement {
   throw new Error('the page could not be built');
 }
@@ -50,7 +69,12 @@ async function settled<T>(promise: Promise<T>): Promise<T> {
   return value;
 }
 
-const routes = { '/picker': { component: Picker }, '/broken': { component: Broken } };
+const routes = {
+  '/picker': { component: Picker },
+  '/broken': { component: Broken },
+  '/with_back': { component: WithBack },
+  '/twice': { component: ClosesTwice },
+};
 
 describe('pushing for a result', () => {
   it('hands the page its object arguments and the pusher the result it closes with', async () => {
@@ -106,6 +130,33 @@ describe('pushing for a result', () => {
     expect(pop()).toBe(false);
   });
 
+  it('a page closed twice while it leaves keeps the first result, and its handle cannot close it again', async () => {
+    await renderApp({ routes });
+    let handle!: RouteHandle<string>;
+    act(() => {
+      handle = pushNamed<string>('/twice');
+    });
+    fireEvent.press(await screen.findByText('twice'));
+    expect(handle.close('third')).toBe(false);
+    expect(await settled(handle.closed)).toBe('first');
+  });
+
+  it('resolves at once for a route name the table does not know', async () => {
+    await renderApp({ routes });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let result: unknown = 'unset';
+    act(() => {
+      void pushForResult('/no_such_page').then((r) => {
+        result = r;
+      });
+    });
+    await waitFor(() => expect(result).toBeUndefined());
+    expect(stackNames()).toEqual(['/']);
+    expect(routeArgumentsCount()).toBe(0);
+    jest.restoreAllMocks();
+  });
+
   it('a page pushed before the navigator is ready is shown once it is', async () => {
     const handle = pushNamed('/picker', { choices: ['early'] });
     await renderApp({ routes });
@@ -131,6 +182,14 @@ describe('blocking loading pages', () => {
     });
     expect(await screen.findByText(line)).toBeTruthy();
     expect(screen.getByTestId('loader-animation')).toBeTruthy();
+    // One line that shrinks down to a tenth of size 10 before it is cut with an ellipsis.
+    expect(screen.getByText(line).props).toMatchObject({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+      minimumFontScale: 0.1,
+      ellipsizeMode: 'tail',
+    });
+    expect(screen.getByText(line)).toHaveStyle({ fontSize: 10 });
     pressBack();
     pressBack();
     expect(stackNames()).toHaveLength(2);
@@ -179,6 +238,17 @@ describe('a page that fails to build', () => {
     pressBack();
     expect(stackNames()).toEqual(['/']);
   });
+});
+
+it('the back button pops the page it stands on', async () => {
+  await renderApp({ routes });
+  let handle!: RouteHandle;
+  act(() => {
+    handle = pushNamed('/with_back');
+  });
+  fireEvent.press(await screen.findByTestId('back-button'));
+  await settled(handle.closed);
+  expect(stackNames()).toEqual(['/']);
 });
 
 it('the stack starts with the first page', async () => {

@@ -1,6 +1,7 @@
 import { StackActions, useNavigation, useRoute, type NavigationState } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { logger } from '@/helpers/logger';
 import { navigatorKey } from '@/main/globals';
 
 import {
@@ -19,6 +20,8 @@ import {
  */
 
 const pending: (() => void)[] = [];
+/** Argument keys whose page has been pushed onto the stack. */
+const pushed = new Set<string>();
 
 /** The navigation container calls this once it is ready; pushes made before it run then. */
 export function onNavigatorReady(): void {
@@ -66,6 +69,13 @@ export function pushNamed<R = unknown>(name: string, args?: unknown): RouteHandl
     // Closed before the navigator could show it: nothing to push.
     if (!hasRouteArguments(key)) return;
     navigatorKey.dispatch(StackActions.push(name, { [ARGS_PARAM]: key }));
+    if (isRouteOnStack(key)) {
+      pushed.add(key);
+    } else {
+      // No page of that name: nothing was shown, and nothing will close.
+      logger.warn(`no route named ${name}`);
+      settleRoute(key);
+    }
   });
   return new RouteHandle<R>(key, closed);
 }
@@ -93,20 +103,29 @@ function removeRoute(state: NavigationState, routeKey: string): void {
   navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
 }
 
-/** Closes exactly the page pushed with this argument key; false when it is not open. */
+/**
+ * Closes exactly the page pushed with this argument key; false when it is not open (a page
+ * already on its way out keeps the result it left with).
+ */
 export function closeRoute(argsKey: string, result?: unknown): boolean {
   if (!hasRouteArguments(argsKey)) return false;
-  setRouteResult(argsKey, result);
-  const state = rootState();
-  const route = state?.routes.find((r) => argsKeyOf(r) === argsKey);
-  if (!state || !route) {
-    // Not on the stack yet (the navigator was not ready): it will never be pushed.
+  if (!pushed.has(argsKey)) {
+    // Not pushed yet (the navigator was not ready): it never will be.
+    setRouteResult(argsKey, result);
     settleRoute(argsKey);
     return true;
   }
-  if (state.routes.indexOf(route) === 0) return false;
+  const state = rootState();
+  const route = state?.routes.find((r) => argsKeyOf(r) === argsKey);
+  if (!state || !route || state.routes.indexOf(route) === 0) return false;
+  setRouteResult(argsKey, result);
   removeRoute(state, route.key);
   return true;
+}
+
+/** The page is gone from the screen: its key is no longer in use. */
+export function forgetPushed(argsKey: string | undefined): void {
+  if (argsKey !== undefined) pushed.delete(argsKey);
 }
 
 /** Whether the page with this argument key is still on the stack. */
@@ -131,9 +150,10 @@ export function useCloseRoute<R = unknown>(): (result?: R) => void {
   const navigation = useNavigation();
   return useCallback(
     (result?: R) => {
-      setRouteResult(argsKeyOf(route), result);
       const state = navigation.getState();
+      // Already on its way out: the first close keeps its result.
       if (!state || !state.routes.some((r) => r.key === route.key)) return;
+      setRouteResult(argsKeyOf(route), result);
       navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
     },
     [navigation, route],
@@ -143,4 +163,5 @@ export function useCloseRoute<R = unknown>(): (result?: R) => void {
 /** Drops what is waiting for the navigator (tests only). */
 export function resetNavigationForTests(): void {
   pending.length = 0;
+  pushed.clear();
 }

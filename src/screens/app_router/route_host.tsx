@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { ErrorBoundary } from '@/widgets/release_error/error_boundary';
 
-import { isRouteOnStack, useRouteArgsKey } from './navigation';
+import { forgetPushed, isRouteOnStack, useRouteArgsKey } from './navigation';
 import { settleRoute } from './route_arguments';
 
 /**
@@ -14,7 +14,9 @@ function RouteHost({ children }: { children: React.ReactNode }): React.ReactElem
   const argsKey = useRouteArgsKey();
   useEffect(
     () => () => {
-      if (!isRouteOnStack(argsKey)) settleRoute(argsKey);
+      if (isRouteOnStack(argsKey)) return;
+      forgetPushed(argsKey);
+      settleRoute(argsKey);
     },
     [argsKey],
   );

@@ -5,11 +5,13 @@ import { ShellRoutes } from '@/screens/app_router/route_names';
 
 import { pressBack, renderApp, stackNames } from '../../../test_support/render_app';
 
+import { ContentType } from '../snack_bar/snack_bar_types';
+
 import { DialogType } from './dialog_types';
 import { DialogKey, Dialogs } from './dialogs';
 
 async function dialogGone(): Promise<void> {
-  await waitFor(() => expect(screen.queryByTestId('awesome-dialog')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('awesome-dialog', { includeHiddenElements: true })).toBeNull());
 }
 
 describe('animated dialogs', () => {
@@ -145,5 +147,33 @@ describe('loading dialog', () => {
     expect(key.isOpen).toBe(false);
     expect(key.close()).toBe(false);
     expect(screen.getByText('On top')).toBeTruthy();
+  });
+});
+
+describe('snack bars', () => {
+  it('float over the page without being a page, one after another, each for four seconds', async () => {
+    jest.useFakeTimers();
+    await renderApp();
+    try {
+      act(() => {
+        Dialogs.showSnackBar('Info', 'Choose a location', ContentType.help);
+        Dialogs.showSnackBar('Done', 'Saved', ContentType.success);
+      });
+      expect(screen.getByText('Choose a location')).toBeTruthy();
+      expect(screen.getByTestId('snack-bar-help')).toBeTruthy();
+      expect(screen.queryByText('Saved')).toBeNull();
+      expect(stackNames()).toEqual(['/']);
+      act(() => {
+        jest.advanceTimersByTime(4500);
+      });
+      expect(screen.queryByText('Choose a location')).toBeNull();
+      expect(screen.getByText('Saved')).toBeTruthy();
+      act(() => {
+        jest.advanceTimersByTime(4500);
+      });
+      expect(screen.queryByText('Saved')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
