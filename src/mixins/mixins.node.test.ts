@@ -42,14 +42,16 @@ describe('refreshUser', () => {
   });
 
   it.each([
-    ['text that is no JSON', '{not json'],
-    ['JSON that is no object', '[1]'],
-    ['a field of the wrong type', JSON.stringify({ access_token: 5, refresh_token: 'r' })],
-  ])('reports a stored session of %s and sends nothing', async (_name, stored) => {
+    ['text that is no JSON', '{"refresh_token": "secret-token", oops'],
+    ['JSON that is no object', '["secret-token"]'],
+    ['a field of the wrong type', JSON.stringify({ access_token: 5, refresh_token: 'secret-token' })],
+  ])('reports a stored session of %s without its contents and sends nothing', async (_name, stored) => {
     await preferences.setString('userModel', stored);
     await refreshUser();
     expect(refresh).not.toHaveBeenCalled();
     expect(errorReporting.reports).toHaveLength(1);
+    const { error, hint } = errorReporting.reports[0];
+    expect(`${(error as Error).message} ${(error as Error).stack} ${JSON.stringify(hint)}`).not.toContain('secret-token');
   });
 });
 

@@ -40,7 +40,9 @@ export async function refreshUser(): Promise<void> {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('The stored session is no JSON object');
     session = target.fromJson(json as Record<string, unknown>);
   } catch (error) {
-    void reportError(error, { where: 'refreshUser' });
+    // The reader's message may quote the stored text, tokens included: report only its kind.
+    const kind = error instanceof Error ? error.name : 'unknown';
+    void reportError(new Error(`The stored session could not be read (${kind})`), { where: 'refreshUser' });
     return;
   }
   if (present(session.accessToken) && present(session.refreshToken)) target.refresh(session);
