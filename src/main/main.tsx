@@ -22,6 +22,9 @@ import { NotificationService } from '@/api/notification_service';
 
 import { setRootElement } from './app_entry';
 import { connectionStateMap, connectivity } from './globals';
+import { loadFonts } from '@/theme/fonts';
+import { ErrorBoundary } from '@/widgets/release_error/error_boundary';
+import { runE2eHooks } from './e2e_hooks';
 import { RootView } from './root_view';
 import { getIt } from './service_registry';
 import { initTranslations } from './translations';
@@ -100,10 +103,12 @@ async function run(): Promise<void> {
     }
   };
 
-  // 1. Error views: the root is wrapped in an error boundary showing the release error view.
+  // 1. Error views: the root and every page are wrapped in an error boundary showing the
+  //    release error view.
   // 2. The UI binding is ready once the root component is registered (index.ts).
   setBlocErrorReporter((error, where) => void reportError(error, { where }));
   await step('preferences', () => preferences.load());
+  await step('fonts', () => loadFonts());
   // 3. and 4.
   _registerServices();
   _registerModels();
@@ -127,5 +132,10 @@ async function run(): Promise<void> {
     void reportError(error, { where: `main.${where}` });
   }
   const Root = errorReporting.wrap(RootView);
-  setRootElement(<Root />);
+  setRootElement(
+    <ErrorBoundary standalone>
+      <Root />
+    </ErrorBoundary>,
+  );
+  runE2eHooks();
 }
