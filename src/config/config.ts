@@ -38,6 +38,7 @@ export const config = {
     appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
     messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID ?? '',
     projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
   },
   /** Google Sign-In web client id (a deployment setting). */
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',

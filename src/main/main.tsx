@@ -18,6 +18,7 @@ import { RestaurantsModel } from '@/models/restaurants_model';
 import { SingleRestaurant } from '@/models/single_restaurant';
 import { UserAdditionalData } from '@/models/user_additional_data';
 import { UserModel } from '@/models/user_model';
+import { NotificationService } from '@/api/notification_service';
 
 import { setRootElement } from './app_entry';
 import { connectionStateMap, connectivity } from './globals';
@@ -31,8 +32,8 @@ import { initTranslations } from './translations';
  * cart storage.
  */
 export function _registerServices(): void {
-  // PanelService, LocationService, the RestaurantService factory and NotificationService join
-  // here, in this order, as they are built.
+  // PanelService, LocationService and the RestaurantService factory join here, in this order.
+  getIt.registerSingleton(NotificationService, new NotificationService());
   getIt.registerSingleton(CartsStorage, CartsStorage.instance);
 }
 
@@ -116,7 +117,8 @@ async function run(): Promise<void> {
     });
     await connectivity.initialise();
   });
-  // 7. Notification service: joins with the push layer.
+  // 7. Local notifications, the push back-end and the push permission.
+  await step('notifications', () => getIt.get(NotificationService).init());
   // 8. Error reporting, then the app.
   errorReporting.init({ dsn: config.sentryDsn, tracesSampleRate: config.sentryTracesSampleRate });
   attachErrorReporting(errorReporting);
