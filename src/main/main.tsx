@@ -5,6 +5,7 @@ import { logger } from '@/helpers/logger';
 import { attachErrorReporting, errorReporting, reportError } from '@/platform/error_reporting';
 import { CartsStorage } from '@/storage/carts_storage';
 import { preferences } from '@/storage/preferences';
+import { loadSessionStore } from '@/storage/session_store';
 import { setBlocErrorReporter, type Constructor } from '@/bloc/base';
 import { BillModel as BillListModel } from '@/models/bill_model';
 import { DeleteUserModel } from '@/models/delete_user_model';
@@ -104,6 +105,7 @@ async function run(): Promise<void> {
   // 2. The UI binding is ready once the root component is registered (index.ts).
   setBlocErrorReporter((error, where) => void reportError(error, { where }));
   await step('preferences', () => preferences.load());
+  await step('session store', () => loadSessionStore());
   // 3. and 4.
   _registerServices();
   _registerModels();
