@@ -23,6 +23,9 @@ import { NotificationService } from '@/api/notification_service';
 
 import { setRootElement } from './app_entry';
 import { connectionStateMap, connectivity } from './globals';
+import { loadFonts } from '@/theme/fonts';
+import { ErrorBoundary } from '@/widgets/release_error/error_boundary';
+import { runE2eHooks } from './e2e_hooks';
 import { RootView } from './root_view';
 import { getIt } from './service_registry';
 import { initTranslations } from './translations';
@@ -101,11 +104,13 @@ async function run(): Promise<void> {
     }
   };
 
-  // 1. Error views: the root is wrapped in an error boundary showing the release error view.
+  // 1. Error views: the root and every page are wrapped in an error boundary showing the
+  //    release error view.
   // 2. The UI binding is ready once the root component is registered (index.ts).
   setBlocErrorReporter((error, where) => void reportError(error, { where }));
   await step('preferences', () => preferences.load());
   await step('session store', () => loadSessionStore());
+  await step('fonts', () => loadFonts());
   // 3. and 4.
   await step('services', () => _registerServices());
   await step('models', () => _registerModels());
@@ -138,5 +143,10 @@ async function run(): Promise<void> {
     logger.warn('start-up step failed: error capture of the root');
     void reportError(error, { where: 'main.root' });
   }
-  setRootElement(<Root />);
+  setRootElement(
+    <ErrorBoundary standalone>
+      <Root />
+    </ErrorBoundary>,
+  );
+  runE2eHooks();
 }

@@ -27,13 +27,19 @@ async function startUp(prepare: (source: FakeNetInfo) => void = () => undefined)
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
+/** Waits (up to 5 s) until the feed holds the expected entries. */
+async function until(read: () => unknown, expected: unknown): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (JSON.stringify(read()) !== JSON.stringify(expected) && Date.now() < deadline) await settle();
+}
+
 describe('start-up connectivity feed', () => {
   it('replaces connectionStateMap with every event', async () => {
     const { globals, source } = await startUp();
-    await settle();
+    await until(() => [...globals.connectionStateMap.value], [['wifi', true]]);
     expect([...globals.connectionStateMap.value]).toEqual([['wifi', true]]);
     source.change('none');
-    await settle();
+    await until(() => [...globals.connectionStateMap.value], [['none', false]]);
     expect([...globals.connectionStateMap.value]).toEqual([['none', false]]);
   });
 
