@@ -9,6 +9,23 @@ import { RestaurantsModel } from '@/models/restaurants_model';
 import { SingleRestaurant } from '@/models/single_restaurant';
 import { UserAdditionalData } from '@/models/user_additional_data';
 import { UserModel } from '@/models/user_model';
+import { ChangePasswordModel } from '@/models/change_password_model';
+import { PasswordRecoverModel } from '@/models/password_recover_model';
+import { ReservationsModel } from '@/models/reservations_model/reservations_model';
+import { ResponseAddAndRemoveFriendsModel } from '@/models/response_add_friends_model';
+import { ResponseAddressModel } from '@/models/response_address_model';
+import { ResponseBookTableModel } from '@/models/response_book_table_model';
+import { ResponseCallWaiterModel } from '@/models/response_call_waiter_model';
+import { ResponseChangePasswordModel } from '@/models/response_change_password_model';
+import { ResponseEmptySuccessModel } from '@/models/response_empty_success_model';
+import { ResponseFriendsModel } from '@/models/response_friends_model';
+import { ResponsePasswordRecover } from '@/models/response_password_recover';
+import { ResponsePinCodeAgainModel } from '@/models/response_pin_code_again_model';
+import { ResponseSendPoints } from '@/models/response_send_points';
+import { ResponseSMSCodeModel } from '@/models/response_sms_code_model';
+import { ResponseVoucherModel } from '@/models/response_voucher_model';
+import { SetPhoneNumberVerifyCode } from '@/models/set_phone_number_verify_code';
+import { SetUserPhone } from '@/models/set_user_phone';
 
 import type { Constructor } from '@/bloc/base';
 
@@ -30,6 +47,19 @@ describe('_registerModels', () => {
     [BillListModel, null],
     [ResponseCreateBillModel, 'general'],
     [ResponsePaymentModel, null],
+    [ReservationsModel, 'general'],
+    [ResponseSMSCodeModel, 'general'],
+    [ResponseSendPoints, null],
+    [ResponseVoucherModel, 'general'],
+    [ResponseAddAndRemoveFriendsModel, 'general'],
+    [ResponseFriendsModel, 'general'],
+    [ResponseAddressModel, 'general'],
+    [ResponseCallWaiterModel, 'general'],
+    [ResponseBookTableModel, 'general'],
+    [ResponsePinCodeAgainModel, 'general'],
+    [ResponseChangePasswordModel, 'general'],
+    [ResponsePasswordRecover, 'general'],
+    [ResponseEmptySuccessModel, 'general'],
   ] as [Constructor<{ error: string | null }>, string | null][])('lets %p read the general error map', (type, error) => {
     const model = getIt.get(type, general);
     expect(model).toBeInstanceOf(type);
@@ -43,5 +73,10 @@ describe('_registerModels', () => {
     // Registered, though no request asks for it as a reply: it needs a status and order lines.
     expect(() => getIt.get(SingleBillModel, general)).toThrow('BillModel.status');
     expect(getIt.get(BillListModel, {}).data).toEqual([]);
+    // Bodies registered although no request asks for them as a reply.
+    expect(getIt.get(SetUserPhone, { phone: '600100200' }).phone).toBe('600100200');
+    expect(getIt.get(SetPhoneNumberVerifyCode, { auth_code: 12345 }).authCode).toBe(12345);
+    expect(getIt.get(ChangePasswordModel, general).oldPassword).toBeNull();
+    expect(getIt.get(PasswordRecoverModel, { email: 'a@b.pl' }).email).toBe('a@b.pl');
   });
 });
