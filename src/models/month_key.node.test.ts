@@ -58,6 +58,6 @@ describe('Bill.createdAtMonth', () => {
   it('is null without a creation date, and the local month for a bill made in code', () => {
     expect(Bill.fromJson({ id: 3 }).createdAtMonth).toBeNull();
     const bill = Bill.fromJson({ id: 4, createdAt: '2024-03-31T23:30:00' });
-    expect(new Bill({ ...bill, createdAtMonth: undefined }).createdAtMonth).toBe('2024-03');
+    expect(new Bill({ ...bill, orders: [...bill.orders], createdAtMonth: undefined }).createdAtMonth).toBe('2024-03');
   });
 });
