@@ -16,3 +16,4 @@ jest.mock('expo-localization', () => ({
 jest.mock('@/platform/camera_scanner', () => jest.requireActual('@/platform/camera_scanner/fake'));
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view/fake'));
 jest.mock('@/platform/device_links', () => jest.requireActual('@/platform/device_links/fake'));
+jest.mock('@/platform/netinfo', () => jest.requireActual('@/platform/netinfo/fake'));

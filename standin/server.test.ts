@@ -1,5 +1,7 @@
 import { Agent, fetch as undiciFetch } from 'undici';
 
+import { encodeJson, float, localize } from './src/json';
+
 import { createStandin, type Standin } from './src/server';
 import { loopbackDispatcher } from '../test_support/node_transport';
 
@@ -45,6 +47,9 @@ describe('stand-in platform', () => {
     expect(await ping.json()).toEqual({ data: { hostname: 'pizzeria' } });
     expect(standin.log[0]).toMatchObject({ hostKind: 'restaurant', restaurant: 'pizzeria' });
     expect((await call('nowhere', '/api/ping')).status).toBe(404);
+    // The connectivity probe asks the central host, also with HEAD.
+    expect((await call('new', '/api/ping', { method: 'HEAD' })).status).toBe(200);
+    expect(await (await call('new', '/api/ping')).json()).toEqual({ data: { ok: true } });
   });
 
   it('accepts a bodiless POST that still says application/json', async () => {
@@ -89,4 +94,98 @@ describe('stand-in platform', () => {
       expect([path, reply.status, reply.headers.get('content-type')]).toEqual([path, 200, 'image/svg+xml']);
     }
   });
+
+  it('passes a delay-only script through to the real reply', async () => {
+    standin.faults.add({ path: '/api/restaurants', delayMs: 150 });
+    const started = Date.now();
+    const reply = await call('new', '/api/restaurants?city=X&noLimit=1');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(((await reply.json()) as { data: unknown[] }).data).toHaveLength(8);
+  });
+
+  it('puts a wrong type into an otherwise real reply', async () => {
+    standin.faults.add({ path: '/api/restaurants', set: { 'data.0.distance': 1.5, 'data.1.open': 'yes' } });
+    const body = (await (await call('new', '/api/restaurants?city=X&order[distance]=asc')).json()) as { data: Record<string, unknown>[] };
+    expect(body.data[0]).toMatchObject({ hostname: 'kawiarnia', distance: 1.5 });
+    expect(body.data[1]).toMatchObject({ hostname: 'burger', open: 'yes' });
+    expect(body.data[2].distance).toBe('1.2');
+  });
+
+  it('sends a body that is not JSON, and a status without a body', async () => {
+    standin.faults.add({ path: '/api/auth_guest', raw: '<html>oops</html>', contentType: 'text/html' });
+    standin.faults.add({ path: '/api/auth_guest', status: 401 });
+    const first = await call('new', '/api/auth_guest', { method: 'POST' });
+    expect([first.status, first.headers.get('content-type'), await first.text()]).toEqual([200, 'text/html', '<html>oops</html>']);
+    const second = await call('new', '/api/auth_guest', { method: 'POST' });
+    expect([second.status, await second.text()]).toEqual([401, '']);
+  });
+
+  it('keeps a script with times 0 until cleared, and limits one to its host', async () => {
+    standin.faults.add({ path: '/api/ping', host: 'pizzeria', status: 500, times: 0 });
+    for (let i = 0; i < 3; i++) expect((await call('pizzeria', '/api/ping')).status).toBe(500);
+    expect((await call('burger', '/api/ping')).status).toBe(200);
+    expect((await dev('DELETE', '/__standin/faults')).status).toBe(200);
+    expect((await call('pizzeria', '/api/ping')).status).toBe(200);
+  });
+
+  it('takes scripts, shows the log and resets through its development endpoints', async () => {
+    const armed = await dev('POST', '/__standin/faults', [{ method: 'POST', path: '/api/auth_guest', body: [1, 2] }]);
+    expect(armed.status).toBe(200);
+    expect(await (await call('new', '/api/auth_guest', { method: 'POST' })).text()).toBe('[1,2]');
+    const log = (await (await dev('GET', '/__standin/log')).json()) as { path: string }[];
+    expect(log.map((r) => r.path)).toEqual(['/api/auth_guest']);
+    expect((await dev('POST', '/__standin/faults', { nope: true })).status).toBe(400);
+
+    expect((await dev('POST', '/__standin/restaurants/2', { open: true, isPreview: true })).status).toBe(200);
+    const changed = (await (await call('new', '/api/restaurants/2+?withAddress=1')).json()) as { data: Record<string, unknown> };
+    expect(changed.data).toMatchObject({ open: true, isPreview: true });
+    await dev('POST', '/__standin/reset');
+    const back = (await (await call('new', '/api/restaurants/2+')).json()) as { data: Record<string, unknown> };
+    expect(back.data.open).toBe(false);
+    expect(back.data.isPreview).toBeUndefined();
+    expect(standin.log.map((r) => r.path)).toEqual(['/api/restaurants/2+']);
+  });
+
+  it('answers reverse geocoding for development with the nearest known place', async () => {
+    const reply = await dev('GET', '/__standin/geocode/reverse?lat=52.2298&lng=21.0118');
+    expect(await reply.json()).toMatchObject({ postalCode: '00-950', city: 'Warszawa', street: 'Marszałkowska' });
+  });
 });
+
+describe('documents', () => {
+  it('serves PDF files on the site host and a viewer page on the docs host', async () => {
+    const pdf = await undiciFetch(`${standin.url}/documents/terms-of-service.pdf`, { dispatcher });
+    expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    const bytes = Buffer.from(await pdf.arrayBuffer()).toString('latin1');
+    expect(bytes.startsWith('%PDF-1.4')).toBe(true);
+    const xref = Number(/startxref\n(\d+)/.exec(bytes)![1]);
+    expect(bytes.slice(xref, xref + 4)).toBe('xref');
+
+    const viewer = await call('docs', `/viewer?url=${standin.url}/documents/terms-of-service.pdf`);
+    expect(await viewer.text()).toContain(`<iframe src="${standin.url}/documents/terms-of-service.pdf"`);
+    expect((await call('docs', '/viewer?url=javascript:alert(1)')).status).toBe(404);
+    expect((await call('docs', '/viewer?url=http://x/"><script>')).status).toBe(200);
+    expect(await (await call('docs', '/viewer?url=http://x/"><script>')).text()).not.toContain('<script>');
+  });
+});
+
+function dev(method: string, path: string, body?: unknown) {
+  return undiciFetch(`${standin.url}${path}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    dispatcher,
+  });
+}
+
+describe('reply bodies', () => {
+  it('writes whole numbers that must carry a fraction with one', () => {
+    expect(encodeJson({ a: float(1500), b: float(12.25), c: 3, d: [float(0)] }, '')).toBe('{"a":1500.0,"b":12.25,"c":3,"d":[0.0]}');
+  });
+
+  it('writes the text of the requested language', () => {
+    const data = { name: { pl: 'Zupy', en: 'Soups' }, list: [{ pl: 'a', en: 'b' }], other: { pl: 'x' } };
+    expect(localize(data, 'en')).toEqual({ name: 'Soups', list: ['b'], other: { pl: 'x' } });
+  });
+});
+

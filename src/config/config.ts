@@ -28,6 +28,8 @@ export const config = {
   sentryTracesSampleRate: 1.0,
   /** The host probed to decide whether the device is online. */
   connectivityProbeUrl: setting(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL, `${platformScheme}://new.${platformDomain}/`),
+  /** How long a connectivity probe may take before it counts as offline. */
+  connectivityProbeTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_TIMEOUT_MS, '5000')),
   /** Request time-out of the REST client. */
   requestTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')),
   /** Push back-end options: deployment settings, never committed. */
@@ -36,6 +38,7 @@ export const config = {
     appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
     messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID ?? '',
     projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
   },
   /** Google Sign-In web client id (a deployment setting). */
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import { ConnectivityService } from '@/api/connectivity_service';
 import { Property } from '@/property/property';
 
 /**
@@ -14,3 +15,6 @@ export type ConnectionStateMap = ReadonlyMap<string | null, boolean | null>;
 export const initialConnectionState: ConnectionStateMap = new Map([[null, null]]);
 
 export const connectionStateMap = new Property<ConnectionStateMap>(initialConnectionState);
+
+/** The connectivity service's single instance. */
+export const connectivity = ConnectivityService.instance;

@@ -11,3 +11,8 @@ function valueText(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
   return String(value);
 }
+
+/** A secret (password, code) in a text form: only whether there is one. */
+export function secretText(value: string | number | null): string | null {
+  return value === null ? null : '***';
+}

@@ -1,9 +1,25 @@
 import { Emitter, type Unsubscribe } from '@/bloc/base/emitter';
 
+interface ValueEquality {
+  equals(other: unknown): boolean;
+}
+
+function hasEquals(value: unknown): value is ValueEquality {
+  return typeof value === 'object' && value !== null && typeof (value as ValueEquality).equals === 'function';
+}
+
+/** The equality of the value type: `===` (lists by identity), or the value's own `equals`. */
+export function sameValue<T>(a: T, b: T): boolean {
+  if (a === b) return true;
+  return hasEquals(a) && a.equals(b);
+}
+
 /**
- * A small observable value. Setting a value equal to the current one (`===`, so lists compare
- * by identity) does nothing; otherwise the listeners are told synchronously. When the property
- * goes from no listener to one, that first listener receives the current value at once.
+ * A small observable value: the current value and a synchronous broadcast of its changes.
+ * Setting a value equal to the current one does nothing; otherwise every listener is told
+ * before the setter returns. When the property goes from no listener to one, that listener
+ * receives the current value at once (later listeners do not). There is nothing to close: a
+ * property lives as long as whatever holds it.
  */
 export class Property<T> {
   private _value: T;
@@ -18,11 +34,12 @@ export class Property<T> {
   }
 
   set value(next: T) {
-    if (next === this._value) return;
+    if (sameValue(next, this._value)) return;
     this._value = next;
     this.changes.emit(next);
   }
 
+  /** Listens to the changes; the first listener is given the current value at once. */
   subscribe(listener: (value: T) => void): Unsubscribe {
     const first = this.changes.listenerCount === 0;
     const unsubscribe = this.changes.subscribe(listener);

@@ -1,5 +1,7 @@
 /**
- * Scripted replies: a test says what the next request(s) to an endpoint get.
+ * Scripted replies: a test says what the next request(s) to an endpoint get. A script with a
+ * status, a body, a raw text or a redirect replaces the reply; one with only a delay and/or
+ * `set` lets the real handler answer, later and/or with some values replaced.
  */
 export interface FaultScript {
   method?: string;
@@ -16,6 +18,11 @@ export interface FaultScript {
   /** A redirect target (sent with status 302 unless a status is given). */
   location?: string;
   delayMs?: number;
+  /**
+   * Values to put into the real reply's JSON body, by dotted path ("data.0.distance": 1.5):
+   * the easy way to send a wrong type in an otherwise real reply.
+   */
+  set?: Record<string, unknown>;
   /** How many requests it answers (1 by default; 0 for every one until cleared). */
   times?: number;
 }
@@ -25,10 +32,26 @@ interface Armed extends FaultScript {
   pattern: RegExp;
 }
 
+export function replacesReply(fault: FaultScript): boolean {
+  return fault.status !== undefined || fault.body !== undefined || fault.raw !== undefined || fault.location !== undefined;
+}
+
+/** Writes `value` at a dotted path of a JSON value, creating objects on the way. */
+export function setPath(target: unknown, dotted: string, value: unknown): void {
+  const keys = dotted.split('.');
+  let node = target as Record<string, unknown>;
+  for (const key of keys.slice(0, -1)) {
+    if (typeof node[key] !== 'object' || node[key] === null) node[key] = {};
+    node = node[key] as Record<string, unknown>;
+  }
+  if (typeof node === 'object' && node !== null) node[keys[keys.length - 1]] = value;
+}
+
 export class Faults {
   private armed: Armed[] = [];
 
   add(script: FaultScript): void {
+    if (typeof script?.path !== 'string') throw new Error('a fault needs a path');
     const source = script.path
       .split('/')
       .map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))

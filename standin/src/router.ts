@@ -14,6 +14,8 @@ export interface ApiRequest {
   authorization: string | undefined;
   /** The restaurant subdomain for restaurant hosts. */
   restaurant: string | null;
+  /** The request's "Accept-Language" header. */
+  acceptLanguage: string | undefined;
 }
 
 export interface ApiReply {
@@ -23,6 +25,16 @@ export interface ApiReply {
   raw?: string;
   contentType?: string;
   headers?: Record<string, string>;
+}
+
+/** Thrown by a handler to answer with a status and a body. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body?: unknown,
+  ) {
+    super(`status ${status}`);
+  }
 }
 
 export type ApiHandler = (request: ApiRequest) => ApiReply | Promise<ApiReply>;
@@ -67,14 +79,20 @@ export class Router {
   }
 
   match(method: string, path: string): { handler: ApiHandler; params: Record<string, string> } | null {
+    // HEAD is answered like GET (the server leaves the body out).
+    const wanted = method.toUpperCase() === 'HEAD' ? 'GET' : method.toUpperCase();
     for (const route of this.routes) {
-      if (route.method !== method.toUpperCase()) continue;
+      if (route.method !== wanted) continue;
       const found = route.pattern.exec(path);
       if (!found) continue;
       const params: Record<string, string> = {};
-      route.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(found[i + 1]);
-      });
+      try {
+        route.names.forEach((name, i) => {
+          params[name] = decodeURIComponent(found[i + 1]);
+        });
+      } catch {
+        return null; // a malformed percent-encoding names nothing
+      }
       return { handler: route.handler, params };
     }
     return null;

@@ -7,11 +7,15 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { centralRoutes } from './central';
-import { Faults, type FaultScript } from './faults';
+import { registerDevRoutes } from './dev';
+import { pdfDocument, viewerPage } from './documents';
+import { Faults, replacesReply, setPath, type FaultScript } from './faults';
 import { classifyHost } from './hosts';
 import { placeholderImage } from './images';
+import { encodeJson } from './json';
+import { callbackPage, paymentByToken, paymentPage, settlePayment } from './payment_pages';
 import { restaurantRoutes } from './restaurant';
-import type { ApiReply, ApiRequest, Router } from './router';
+import { ApiError, type ApiReply, type ApiRequest, type Router } from './router';
 import { Store } from './store';
 
 export interface StandinOptions {
@@ -43,6 +47,7 @@ export interface LoggedRequest {
 
 export interface Standin {
   app: FastifyInstance;
+  /** The site host's base address, "http://<domain>". */
   url: string;
   port: number;
   domain: string;
@@ -54,16 +59,14 @@ export interface Standin {
 
 const DEFAULT_DATA = path.join(__dirname, '..', 'data');
 
-function isLoopback(address: string | undefined): boolean {
-  return !!address && (address === '::1' || address.startsWith('127.') || address === '::ffff:127.0.0.1');
-}
-
 export async function createStandin(options: StandinOptions = {}): Promise<Standin> {
   const store = new Store(options.dataDir ?? DEFAULT_DATA);
   const faults = new Faults();
   const log: LoggedRequest[] = [];
   let seq = 0;
   let domain = options.domain ?? '';
+  const siteBase = () => `http://${domain}`;
+  const centralBase = () => `http://new.${domain}`;
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
 
@@ -78,38 +81,19 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'],
     maxAge: 600,
   });
   await app.register(compress, { global: true, threshold: 1024 });
 
   const routers: Record<'central' | 'restaurant', Router> = {
     central: centralRoutes(store),
-    restaurant: restaurantRoutes(store),
+    restaurant: restaurantRoutes(store, {
+      paymentPageUrl: (token) => `${siteBase()}/tpay/pay/${encodeURIComponent(token)}`,
+    }),
   };
 
-  // --- development endpoints, loopback only ---------------------------------------------
-  app.register(async (dev) => {
-    dev.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request.ip)) return reply.code(403).send({ error: 'loopback only' });
-    });
-    dev.get('/__standin/log', async () => log);
-    dev.delete('/__standin/log', async () => {
-      log.length = 0;
-      return { ok: true };
-    });
-    dev.post('/__standin/faults', async (request) => {
-      const scripts = JSON.parse(String(request.body)) as FaultScript | FaultScript[];
-      for (const script of Array.isArray(scripts) ? scripts : [scripts]) faults.add(script);
-      return { ok: true };
-    });
-    dev.post('/__standin/reset', async () => {
-      store.reset();
-      faults.clear();
-      log.length = 0;
-      return { ok: true };
-    });
-  });
+  registerDevRoutes(app, { store, faults, log });
 
   // --- images of the platform's storage ---------------------------------------------------
   const imageHandler = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -118,6 +102,38 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   };
   app.get('/storage/*', imageHandler);
   app.get('/tenancy/*', imageHandler);
+
+  // --- the payment page and its callback, on the site host ---------------------------------
+  const onSite = (request: FastifyRequest) => classifyHost(request.headers.host, domain).kind === 'site';
+  app.get('/tpay/pay/:token', async (request, reply) => {
+    const payment = paymentByToken(store, (request.params as { token: string }).token);
+    if (!onSite(request) || !payment) return reply.code(404).type('text/html').send('<p>Not found</p>');
+    return reply.header('Cache-Control', 'no-store').type('text/html').send(paymentPage(store, payment));
+  });
+  app.post('/tpay/pay/:token', async (request, reply) => {
+    const payment = paymentByToken(store, (request.params as { token: string }).token);
+    if (!onSite(request) || !payment) return reply.code(404).type('text/html').send('<p>Not found</p>');
+    const action = new URLSearchParams(typeof request.body === 'string' ? request.body : '').get('action') ?? '';
+    return reply.code(303).header('Location', settlePayment(store, payment, action, siteBase())).send();
+  });
+  app.get('/callback_tpay/:token', async (request, reply) => {
+    if (!onSite(request)) return reply.code(404).send();
+    const payment = paymentByToken(store, (request.params as { token: string }).token);
+    return reply.header('Cache-Control', 'no-store').type('text/html').send(callbackPage(payment));
+  });
+
+  // --- documents: PDF files on the site host, the document viewer on the "docs" host -------
+  app.get('/documents/:name', async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    if (!onSite(request) || !/^[\w-]{1,60}\.pdf$/.test(name)) return reply.code(404).send();
+    return reply.type('application/pdf').send(pdfDocument(name.replace(/\.pdf$/, '').replace(/[-_]/g, ' ')));
+  });
+  app.get('/viewer', async (request, reply) => {
+    const target = classifyHost(request.headers.host, domain);
+    const page = target.kind === 'restaurant' && target.hostname === 'docs' ? viewerPage((request.query as { url?: string }).url) : null;
+    if (!page) return reply.code(404).send();
+    return reply.type('text/html').send(page);
+  });
 
   // --- the platform's API ------------------------------------------------------------------
   const apiHandler = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -144,7 +160,8 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     }
 
     const fault = faults.take(request.method, pathOnly, target.kind, hostname);
-    if (fault) return sendFault(reply, fault);
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault && replacesReply(fault)) return sendFault(reply, fault, centralBase());
 
     const router = routers[target.kind];
     const found = router.match(request.method, pathOnly);
@@ -166,8 +183,20 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       rawBody,
       authorization: request.headers.authorization as string | undefined,
       restaurant: hostname,
+      acceptLanguage: request.headers['accept-language'] as string | undefined,
     };
-    return sendReply(reply, await found.handler(apiRequest));
+    let answer: ApiReply;
+    try {
+      answer = await found.handler(apiRequest);
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      answer = { status: error.status, body: error.body };
+    }
+    if (fault?.set && answer.body !== undefined) {
+      answer = { ...answer, body: JSON.parse(encodeJson(answer.body, centralBase())) };
+      for (const [dotted, value] of Object.entries(fault.set)) setPath(answer.body, dotted, value);
+    }
+    return sendReply(reply, answer, centralBase());
   };
   app.all('/api/*', apiHandler);
 
@@ -187,22 +216,21 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const port = Number(new URL(address).port);
   if (!domain) domain = `localhost:${port}`;
-  const url = `http://${domain}`;
-  if (!options.quiet) console.log(`stand-in platform on ${url} (central host http://new.${domain})`);
+  const url = siteBase();
+  if (!options.quiet) console.log(`stand-in platform on ${url} (central host ${centralBase()})`);
 
   return { app, url, port, domain, store, log, faults, close: () => app.close() };
 }
 
-function sendReply(reply: FastifyReply, answer: ApiReply): FastifyReply {
+function sendReply(reply: FastifyReply, answer: ApiReply, centralBase: string): FastifyReply {
   reply.code(answer.status);
   for (const [name, value] of Object.entries(answer.headers ?? {})) reply.header(name, value);
   if (answer.raw !== undefined) return reply.type(answer.contentType ?? 'text/plain').send(answer.raw);
   if (answer.status === 204 || answer.body === undefined) return reply.send();
-  return reply.type('application/json').send(JSON.stringify(answer.body));
+  return reply.type('application/json').send(encodeJson(answer.body, centralBase));
 }
 
-async function sendFault(reply: FastifyReply, fault: FaultScript): Promise<FastifyReply> {
-  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+function sendFault(reply: FastifyReply, fault: FaultScript, centralBase: string): FastifyReply {
   if (fault.location) {
     return reply
       .code(fault.status ?? 302)
@@ -210,10 +238,5 @@ async function sendFault(reply: FastifyReply, fault: FaultScript): Promise<Fasti
       .type(fault.contentType ?? 'text/html')
       .send(fault.raw ?? '<html><body>Moved</body></html>');
   }
-  return sendReply(reply, {
-    status: fault.status ?? 200,
-    body: fault.body,
-    raw: fault.raw,
-    contentType: fault.contentType,
-  });
+  return sendReply(reply, { status: fault.status ?? 200, body: fault.body, raw: fault.raw, contentType: fault.contentType }, centralBase);
 }

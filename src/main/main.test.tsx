@@ -1,0 +1,71 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { NotificationService } from '@/api/notification_service';
+import { errorReporting } from '@/platform/error_reporting/fake';
+import { localNotifications } from '@/platform/local_notifications/fake';
+import { pushMessaging } from '@/platform/push/fake';
+
+import { AppEntry } from './app_entry';
+import { main } from './main';
+import { getIt } from './service_registry';
+
+describe('start-up when the push back-end fails', () => {
+  const failure = new Error('the push back-end options are not configured');
+  /** For each report: had error reporting been started when it was made? */
+  const reportingStarted: boolean[] = [];
+
+  beforeAll(async () => {
+    pushMessaging.reset();
+    localNotifications.reset();
+    errorReporting.reports = [];
+    errorReporting.options = null;
+    pushMessaging.initializeError = failure;
+    const capture = errorReporting.captureException.bind(errorReporting);
+    jest.spyOn(errorReporting, 'captureException').mockImplementation((error, hint) => {
+      reportingStarted.push(errorReporting.options !== null);
+      return capture(error, hint);
+    });
+    await main();
+  });
+
+  it('still opens the app', () => {
+    render(<AppEntry />);
+    expect(screen.getByTestId('root-view')).toBeTruthy();
+  });
+
+  it('reports the failure once, after error reporting has started', () => {
+    expect(errorReporting.reports).toEqual([{ error: failure, hint: { where: 'main.notifications' } }]);
+    expect(reportingStarted).toEqual([true]);
+  });
+
+  it('has set up the local notifications before the push back-end failed', () => {
+    expect(getIt.get(NotificationService)).toBeInstanceOf(NotificationService);
+    expect(localNotifications.initializeCount).toBe(1);
+    expect(pushMessaging.permissionRequests).toEqual([]);
+  });
+});
+
+describe('start-up when every step succeeds', () => {
+  it('starts the push back-end, asks for the push permission and reports nothing', async () => {
+    pushMessaging.reset();
+    errorReporting.reports = [];
+    errorReporting.options = null;
+    // A fresh start-up module, as it runs once per process; the platform twins stay the same.
+    await jest.isolateModulesAsync(async () => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const registry = require('./service_registry') as typeof import('./service_registry');
+      const service = require('@/api/notification_service') as typeof import('@/api/notification_service');
+      const entry = require('./main') as typeof import('./main');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+
+      await entry.main();
+
+      expect(registry.getIt.get(service.NotificationService)).toBeInstanceOf(service.NotificationService);
+    });
+    expect(pushMessaging.initializedWith).not.toBeNull();
+    expect(pushMessaging.permissionRequests).toHaveLength(1);
+    expect(errorReporting.options).not.toBeNull();
+    expect(errorReporting.reports).toEqual([]);
+  });
+});

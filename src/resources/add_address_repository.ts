@@ -1,0 +1,10 @@
+import type { Address } from '@/models/address';
+import type { ResponseAddressModel } from '@/models/response_address_model';
+
+import { panelService } from './panel_service_lookup';
+
+export class AddAddressRepository {
+  addAddressToAccount(address: Address): Promise<ResponseAddressModel> {
+    return panelService().addAddressToAccount(address);
+  }
+}

@@ -1,0 +1,16 @@
+import React from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { useThemeData } from './app_theme_data';
+import { resolveFont } from './fonts';
+
+/**
+ * Text in the theme's font and text colour. A weight picks the font file of that weight, so
+ * the style may name the family ("Poppins") and a `fontWeight` as usual.
+ */
+export function ThemeText({ style, ...props }: TextProps): React.ReactElement {
+  const theme = useThemeData();
+  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  const color = flat.color ?? theme.extensions.themeFontColors?.primry ?? theme.textTheme?.bodyMedium.color;
+  return <Text {...props} style={resolveFont({ ...flat, color }, theme.fontFamily)} />;
+}

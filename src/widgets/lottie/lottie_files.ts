@@ -1,0 +1,9 @@
+import type { AnimationObject } from 'lottie-react-native';
+
+/** The app's own Lottie animations under assets/lottie_files/. */
+export const LottieFiles = {
+  /** The app's loader (134 × 84). */
+  loadingAnimation: require('../../../assets/lottie_files/loading_animation.json') as AnimationObject,
+  errorOrderHistory: require('../../../assets/lottie_files/error_order_history.json') as AnimationObject,
+  restaurantEmptySearch: require('../../../assets/lottie_files/restaurant_empty_search.json') as AnimationObject,
+};

@@ -1,0 +1,2 @@
+/** Android plays Lottie files natively: nothing to set up. */
+export function setUpLottie(): void {}

@@ -1,0 +1,51 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigatorKey } from '@/main/globals';
+import { initTranslations } from '@/main/translations';
+import { appRoutes, AppStackNavigator, type AppRoute } from '@/screens/app_router/app_router';
+import { onNavigatorReady } from '@/screens/app_router/navigation';
+import { Theme } from '@/theme/app_theme_data';
+import { AppTheme } from '@/theme/app_theme';
+import type { ThemeData } from '@/theme/theme_data';
+import { snackBarController } from '@/widgets/snack_bar/snack_bar_controller';
+import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host';
+
+/**
+ * The app's root for component tests: the root stack with the shell's routes (and any extra
+ * ones), the theme and the snack-bar host, in English.
+ */
+export async function renderApp({
+  routes = {},
+  theme = AppTheme.lightModeTheme,
+}: { routes?: Record<string, AppRoute>; theme?: ThemeData } = {}): Promise<RenderResult> {
+  await initTranslations('en');
+  snackBarController.clear();
+  const result = render(
+    <SafeAreaProvider>
+      <Theme data={theme}>
+        <NavigationContainer ref={navigatorKey} onReady={onNavigatorReady}>
+          <AppStackNavigator routes={{ ...appRoutes, ...routes }} />
+        </NavigationContainer>
+        <SnackBarHost />
+      </Theme>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  return result;
+}
+
+/** The Android back key. */
+export function pressBack(): void {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+/** The names of the pages on the root stack, bottom first. */
+export function stackNames(): string[] {
+  return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}
