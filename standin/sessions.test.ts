@@ -212,6 +212,12 @@ describe('Google sign-in', () => {
     }
   });
 
+  it('mints a token for the sample user when the browser build asks without a body', async () => {
+    const tokens = (await h.site('POST', '/__standin/google-token', {})).json;
+    const reply = await h.call('new', 'POST', '/api/login-external', { body: { ...tokens, type: 'google' } });
+    expect(reply.json.user).toMatchObject({ id: ANNA.id });
+  });
+
   it('creates an activated account without a phone for a new Google user', async () => {
     const tokens = await mint({ email: 'nowa@gmail.test', firstName: 'Nowa', lastName: 'Osoba' });
     const reply = await h.call('new', 'POST', '/api/login-external', { body: { ...tokens, type: 'google' } });

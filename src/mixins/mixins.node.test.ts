@@ -1,51 +1,49 @@
+import { UserModel } from '@/models/user_model';
 import { errorReporting } from '@/platform/error_reporting/fake';
+import { secureStore } from '@/platform/secure_store';
+import type { FakeSecureStore } from '@/platform/secure_store/fake';
 import { preferences } from '@/storage/preferences';
+import { loadSessionStore, sessionTokenKeys, writeSession } from '@/storage/session_store';
 
-import { refreshUser, setSessionRefreshTarget, type RefreshableSession } from './refresh_user_session_mixin';
+import { refreshUser, setSessionRefreshTarget } from './refresh_user_session_mixin';
 import { captureExceptionAndReturn, SentryError } from './sentry_mixin';
-
-class Session implements RefreshableSession {
-  constructor(
-    readonly accessToken: string | null,
-    readonly refreshToken: string | null,
-  ) {}
-  static fromJson(json: Record<string, unknown>): Session {
-    if (json.access_token !== undefined && json.access_token !== null && typeof json.access_token !== 'string') {
-      throw new Error('access_token is not a string');
-    }
-    return new Session((json.access_token as string) ?? null, (json.refresh_token as string) ?? null);
-  }
-}
 
 describe('refreshUser', () => {
   const refresh = jest.fn();
+  const secure = secureStore as unknown as FakeSecureStore;
   beforeEach(async () => {
     preferences.resetForTests();
+    secure.reset();
     await preferences.load();
+    await loadSessionStore();
     refresh.mockReset();
     errorReporting.reports = [];
-    setSessionRefreshTarget({ fromJson: Session.fromJson, refresh });
+    setSessionRefreshTarget({ fromJson: UserModel.fromJson, refresh });
   });
   afterAll(() => setSessionRefreshTarget(null));
 
   it.each([
     ['no stored session', false, null],
-    ['both tokens', true, JSON.stringify({ access_token: 'a', refresh_token: 'r' })],
-    ['no refresh token', false, JSON.stringify({ access_token: 'a' })],
-    ['no access token', false, JSON.stringify({ refresh_token: 'r', access_token: null })],
+    ['both tokens', true, new UserModel({ accessToken: 'a', refreshToken: 'r' })],
+    ['no refresh token', false, new UserModel({ accessToken: 'a' })],
+    ['no access token', false, new UserModel({ refreshToken: 'r' })],
   ])('a stored session with %s: refreshed %s', async (_name, refreshed, stored) => {
-    if (stored !== null) await preferences.setString('userModel', stored);
+    if (stored !== null) writeSession(stored);
     await refreshUser();
     expect(refresh).toHaveBeenCalledTimes(refreshed ? 1 : 0);
-    if (refreshed) expect(refresh.mock.calls[0][0]).toEqual(new Session('a', 'r'));
+    if (refreshed) {
+      const session = refresh.mock.calls[0][0] as UserModel;
+      expect([session.accessToken, session.refreshToken]).toEqual(['a', 'r']);
+    }
     expect(errorReporting.reports).toEqual([]);
   });
 
   it.each([
     ['text that is no JSON', '{"refresh_token": "secret-token", oops'],
     ['JSON that is no object', '["secret-token"]'],
-    ['a field of the wrong type', JSON.stringify({ access_token: 5, refresh_token: 'secret-token' })],
+    ['a field of the wrong type', JSON.stringify({ access_token: null, refresh_token: null, user: 5 })],
   ])('reports a stored session of %s without its contents and sends nothing', async (_name, stored) => {
+    await secure.setItem(sessionTokenKeys.refreshToken, 'secret-token');
     await preferences.setString('userModel', stored);
     await refreshUser();
     expect(refresh).not.toHaveBeenCalled();

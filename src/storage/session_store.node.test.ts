@@ -134,9 +134,14 @@ describe('session store', () => {
   });
 
   it('gives a stored text that is no session back unchanged, and its reader throws', () => {
-    void preferences.setString('userModel', 'not json');
-    expect(readSession()).toBe('not json');
-    expect(() => readUserModel()).toThrow();
+    void preferences.setString('userModel', 'not json, ann@example.com');
+    expect(readSession()).toBe('not json, ann@example.com');
+    expect(() => readUserModel()).toThrow(SyntaxError);
+    try {
+      readUserModel();
+    } catch (error) {
+      expect(String(error)).not.toContain('ann@');
+    }
     void preferences.setString('userModel', '[1]');
     expect(readSession()).toBe('[1]');
     expect(() => readUserModel()).toThrow(TypeError);

@@ -60,12 +60,18 @@ export function readSession(): string | null {
 
 /**
  * The stored session, or null when there is none. A stored text that cannot be read as a session
- * throws (the caller reports it).
+ * throws, with a message that does not quote it (the caller reports it).
  */
 export function readUserModel(): UserModel | null {
   const text = readSession();
   if (text === null) return null;
-  const json: unknown = JSON.parse(text);
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // The parser's message quotes the text: the failure is described without it.
+    throw new SyntaxError('the stored session is not JSON');
+  }
   if (!isJsonObject(json)) throw new TypeError('the stored session is not a JSON object');
   return UserModel.fromJson(json);
 }

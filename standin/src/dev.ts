@@ -8,6 +8,8 @@ import type { Json, Store } from './store';
  * Development endpoints under /__standin/, for tests and the app's development fakes. They
  * answer loopback clients only.
  */
+const DEFAULT_GOOGLE_EMAIL = 'anna@orvella.test';
+
 export interface DevContext {
   store: Store;
   faults: Faults;
@@ -81,8 +83,10 @@ export function registerDevRoutes(app: FastifyInstance, context: DevContext): vo
     });
 
     // Google sign-in tokens that /api/login-external accepts: {email, firstName?, lastName?}.
-    dev.post('/__standin/google/token', async (request, reply) => {
+    // The browser build's sign-in asks here without a body: it signs in as the sample user.
+    const mintGoogleToken = async (request: { body: unknown }, reply: { code(status: number): { send(body: unknown): unknown } }) => {
       const body = parse(request.body);
+      if (body.email === undefined) body.email = DEFAULT_GOOGLE_EMAIL;
       if (typeof body.email !== 'string' || !body.email.includes('@')) return reply.code(400).send({ error: 'email needed' });
       const token = {
         idToken: randomToken(),
@@ -94,7 +98,9 @@ export function registerDevRoutes(app: FastifyInstance, context: DevContext): vo
       };
       store.googleTokens.set(token.idToken, token);
       return { id_token: token.idToken, access_token: token.accessToken };
-    });
+    };
+    dev.post('/__standin/google/token', mintGoogleToken);
+    dev.post('/__standin/google-token', mintGoogleToken);
 
     dev.post('/__standin/expire-tokens', async () => {
       store.tokens.expireAccessTokens();

@@ -6,6 +6,7 @@ import { closeNodeFetch, nodeFetch } from '../../../test_support/node_transport'
 
 import { PanelService } from '@/api/panel_service';
 import { resetTransport, setTransport, type Transport } from '@/api/transport';
+import { setBlocErrorReporter } from '@/bloc/base';
 import { logger } from '@/helpers/logger';
 import { getIt } from '@/main/service_registry';
 import { initTranslations } from '@/main/translations';
@@ -149,7 +150,8 @@ describe('AuthGuest', () => {
     expect(names(states)).toEqual(['AuthLoginGuest', 'AuthLoggedGuest']);
     expect(sessionOf(states[1]).toJson()).toEqual(new UserModel().toJson());
     expect(readSession()).toBe(JSON.stringify(new UserModel().toJson()));
-    expect(await nextAuthorization()).toBe('Bearer ');
+    // The header's trailing blank does not survive the trip.
+    expect(await nextAuthorization()).toBe('Bearer');
   });
 });
 
@@ -234,11 +236,19 @@ describe('AuthUser', () => {
     expect(reports.map((r) => r.hint?.where)).toEqual(['AuthBloc.subscribeToTopic']);
   });
 
-  it('ends the handler with the stored text reported when it is not a session', async () => {
-    void preferences.setString('userModel', 'not json');
-    const bloc = new AuthBloc();
-    const states = await run(bloc, new AuthUser(new PostLoginModel(ANNA.login, 'wrong')));
-    expect(names(states)).toEqual(['AuthLoginUser', 'AuthError']);
+  it('ends the handler, reported, when the stored text is not a session', async () => {
+    const failures: unknown[] = [];
+    setBlocErrorReporter((error) => failures.push(error));
+    try {
+      void preferences.setString('userModel', 'not json, anna@orvella.test');
+      const bloc = new AuthBloc();
+      const states = await run(bloc, new AuthUser(new PostLoginModel(ANNA.login, 'wrong')));
+      expect(names(states)).toEqual(['AuthLoginUser', 'AuthError']);
+      expect(failures).toHaveLength(1);
+      expect(String(failures[0])).not.toContain('anna@');
+    } finally {
+      setBlocErrorReporter((error, where) => console.warn(`[${where}]`, String(error)));
+    }
   });
 });
 
@@ -422,7 +432,7 @@ describe('AuthUserLogout', () => {
     const states = await run(bloc, new AuthUserLogout());
     expect(names(states)).toEqual(['AuthLoginGuest', 'AuthLoggedGuest']);
     expect(order).toEqual(['guest login with nothing stored']);
-    expect(standin.log[0].authorization).toBe('Bearer ');
+    expect(standin.log[0].authorization).toBe('Bearer');
     expect(preferences.getBool('isLoggedIn')).toBe(false);
     expect(readUserModel()?.user?.roles).toEqual(['ROLE_GUEST']);
     expect(push.topicCalls).toEqual([]);

@@ -50,6 +50,8 @@ beforeEach(() => {
   getIt.registerSingleton(LocationService, locationService);
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('LocationBloc', () => {
   it('starts in LocationInitial', () => {
     expect(new LocationBloc().state.constructor.name).toBe('LocationInitial');

@@ -1,7 +1,7 @@
 import { LocationService } from '@/api/location_service';
+import type { PanelBloc } from '@/bloc/panel_bloc/panel_bloc';
 import { getIt } from '@/main/service_registry';
 import { tr } from '@/main/translations';
-import type { RestaurantTag } from '@/models/restaurant_tag';
 
 /** Where the location stands. Two states of one class are equal, whatever they hold. */
 export abstract class LocationState {}
@@ -12,11 +12,6 @@ export class LocationInitial extends LocationState {}
 /** A location is being determined: every handler emits this first. */
 export class LocationLoadingLastKnown extends LocationState {
   static readonly instance = new LocationLoadingLastKnown();
-}
-
-/** What `setLocation` needs of the restaurant list bloc: its tag filter. */
-export interface SelectedTagHolder {
-  selectedTag: RestaurantTag | null;
 }
 
 /** The address to use; "" when none could be determined. */
@@ -33,7 +28,7 @@ export class LocationLoaded extends LocationState {
    * translated "comon.the_location_could_not" while the registered location service holds no
    * address), with the given service's searching flag and the list's tag filter reset.
    */
-  setLocation(label: string, locationService: LocationService, panelBloc: SelectedTagHolder): string {
+  setLocation(label: string, locationService: LocationService, panelBloc: Pick<PanelBloc, 'selectedTag'>): string {
     const result = getIt.get(LocationService).location ? label : tr('comon.the_location_could_not');
     locationService.isSearching = false;
     panelBloc.selectedTag = null;
