@@ -1,16 +1,18 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { CartLoadingScreenPage } from '@/screens/cart/components/cart_loading_screen';
-import { FriendsLoadingScreenPage } from '@/screens/account/friends/components/friends_loading_screen';
-import { AwesomeDialogPage } from '@/widgets/dialogs/awesome_dialog';
-import { CustomDialogPage } from '@/widgets/dialogs/custom_dialog';
-import { LoadingDialogPage } from '@/widgets/dialogs/loading_dialog';
-
+import { setRouteArgumentCheck } from './navigation';
 import { withRouteHost } from './route_host';
 import { ShellRoutes } from './route_names';
 import type { RouteParams } from './route_arguments';
-import { StartPage } from './start_page';
+import { findNamedRoute, namedRoutePage, namedRoutes } from './route_table';
+import {
+  AwesomeDialogPage,
+  CartLoadingScreenPage,
+  CustomDialogPage,
+  FriendsLoadingScreenPage,
+  LoadingDialogPage,
+} from './shell_pages';
 
 export interface AppRoute {
   component: React.ComponentType<any>;
@@ -28,9 +30,8 @@ export const transparentPageOptions: StackNavigationOptions = {
 /** Dialogs: see-through pages that fade in (the dialog adds its own scale). */
 export const dialogPageOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'fade' };
 
-/** The route table: route name → page and its options. Routes join here as their pages land. */
-export const appRoutes: Record<string, AppRoute> = {
-  [ShellRoutes.home]: { component: StartPage },
+/** The shell's own pages: dialogs and blocking loading pages. */
+const shellRoutes: Record<string, AppRoute> = {
   [ShellRoutes.dialog]: { component: AwesomeDialogPage, options: dialogPageOptions },
   [ShellRoutes.loadingDialog]: { component: LoadingDialogPage, options: dialogPageOptions },
   [ShellRoutes.customDialog]: { component: CustomDialogPage, options: dialogPageOptions },
@@ -39,11 +40,30 @@ export const appRoutes: Record<string, AppRoute> = {
   [ShellRoutes.cartLoadingScreenOpaque]: { component: CartLoadingScreenPage, options: { gestureEnabled: false } },
 };
 
+/** The route table: route name → page and its options; the named routes first, in their order. */
+export const appRoutes: Record<string, AppRoute> = {
+  ...Object.fromEntries(namedRoutes.map((r) => [r.name, { component: namedRoutePage(r), options: r.options }])),
+  ...shellRoutes,
+};
+
+setRouteArgumentCheck((name, args) => {
+  findNamedRoute(name)?.build(args);
+});
+
+/** The app's routes: a name gives its page and options, or nothing for a name it does not know. */
+export class AppRouter {
+  constructor(readonly routes: Record<string, AppRoute> = appRoutes) {}
+
+  generateRoute(name: string): AppRoute | null {
+    return Object.prototype.hasOwnProperty.call(this.routes, name) ? this.routes[name] : null;
+  }
+}
+
 export type AppStackParamList = Record<string, RouteParams>;
 
 const Stack = createStackNavigator<AppStackParamList>();
 
-/** The app's root stack navigator, built from the route table. */
+/** The app's root stack navigator, built from the route table; it starts with "/". */
 export function AppStackNavigator({
   routes = appRoutes,
   initialRouteName = ShellRoutes.home,

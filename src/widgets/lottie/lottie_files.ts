@@ -6,4 +6,6 @@ export const LottieFiles = {
   loadingAnimation: require('../../../assets/lottie_files/loading_animation.json') as AnimationObject,
   errorOrderHistory: require('../../../assets/lottie_files/error_order_history.json') as AnimationObject,
   restaurantEmptySearch: require('../../../assets/lottie_files/restaurant_empty_search.json') as AnimationObject,
+  noInternetConnection: require('../../../assets/lottie_files/no_internet_connection.json') as AnimationObject,
+  restaurantMap: require('../../../assets/lottie_files/restaurant_map.json') as AnimationObject,
 };
