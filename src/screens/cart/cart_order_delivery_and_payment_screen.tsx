@@ -31,7 +31,7 @@ import { TextFormFieldThemeWidget } from '@/widgets/form/text_form_field_theme_w
 import { ContentType } from '@/widgets/snack_bar/snack_bar_types';
 
 import { CheckoutRoutes } from './cart_route_names';
-import { CheckoutGoNextBar } from './components/checkout_go_next_bar';
+import { CartGoNextButton } from './components/cart_go_next_button';
 import type { CartSelectDeliveryAddressArguments } from './components/cart_select_delivery_address_modal';
 import type { CartSelectPaymentMethodArguments } from './components/cart_select_payment_method_modal';
 import { CheckoutBillSender } from './delivery_and_payment/checkout_bill_sender';
@@ -286,7 +286,7 @@ export function CartOrderDeliveryAndPaymentScreen({ goNext, settings, clock }: C
         <View style={styles.bottomSpace} />
       </ScrollView>
       <View style={styles.bar}>
-        <CheckoutGoNextBar title={t('comon.next')} onTap={() => void onGoNext()} cartBloc={cartBloc} />
+        <CartGoNextButton title={t('comon.next')} onTap={() => void onGoNext()} cartBloc={cartBloc} />
       </View>
     </View>
   );
