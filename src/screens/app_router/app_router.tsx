@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React from 'react';
 
 import { CartLoadingScreenPage } from '@/screens/cart/components/cart_loading_screen';
+import { checkoutSheetRoutes } from '@/screens/cart/checkout_sheet_routes';
 import { CartRoutePage, cartRouteName, cartRouteOptions } from '@/screens/cart/cart_route';
 import { FriendsLoadingScreenPage } from '@/screens/account/friends/components/friends_loading_screen';
 import { AwesomeDialogPage } from '@/widgets/dialogs/awesome_dialog';
@@ -39,6 +40,7 @@ export const appRoutes: Record<string, AppRoute> = {
   [ShellRoutes.friendsLoadingScreen]: { component: FriendsLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreen]: { component: CartLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreenOpaque]: { component: CartLoadingScreenPage, options: { gestureEnabled: false } },
+  ...checkoutSheetRoutes,
 };
 
 export type AppStackParamList = Record<string, RouteParams>;
