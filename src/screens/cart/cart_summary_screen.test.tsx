@@ -192,7 +192,7 @@ describe('the summary page’s details', () => {
     await amountDue('35.00');
   });
 
-  it('shows "0.00" for a missing service charge of a room, and no address row for a pickup', async () => {
+  it('shows "0.00" for a missing service charge of a room', async () => {
     const room = new CartDeliveryMethodModel({ type: 'delivery_room', name: 'Do pokoju', value: 5, active: true });
     await openPage({ delivery: room, bill: {} });
     expect(screen.getByTestId('cart-summary-service-charge-amount')).toHaveTextContent('0.00 PLN');
