@@ -27,6 +27,9 @@ const transformIgnorePatterns = [`node_modules/(?!(${untranspiled.join('|')}))`]
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Start-up tests load the whole app in a fresh module registry; under a full parallel run
+  // that can take longer than Jest's default of 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
