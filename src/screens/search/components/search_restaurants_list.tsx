@@ -17,7 +17,7 @@ export function LargeRestaurantCards({
   return (
     <View style={{ backgroundColor: 'transparent' }} testID={testID}>
       {restaurants.map((restaurant, index) => (
-        <View key={`${restaurant.hostname ?? ''}-${index}`} style={{ height: itemHeight }}>
+        <View key={`${restaurant.hostname ?? ''}-${index}`} style={{ height: itemHeight }} testID={`${testID}-item`}>
           <RestaurantWidgetLarge restaurant={restaurant} position={RestaurantWidgetPosition.middle} />
         </View>
       ))}
