@@ -19,7 +19,9 @@ import { useNativeDriver } from '@/widgets/animation';
 import { DashSeparator } from '@/widgets/dash_separator';
 
 import { CartOrderDeliveryAndPaymentScreen } from '../cart_order_delivery_and_payment_screen';
+import { CartOrderFinishScreen } from '../cart_order_finish_screen';
 import { CartOrderScreen } from '../cart_order_screen';
+import { CartPaymentScreen } from '../cart_payment_screen';
 
 import { CartStepperIcon } from './cart_stepper_icon';
 import { checkoutPlaceholderPages } from './checkout_placeholder_page';
@@ -37,7 +39,9 @@ export type CartStepPage = React.ComponentType<CartStepPageProps>;
 export const cartStepPages: readonly CartStepPage[] = [
   ({ goNext }) => <CartOrderScreen goNext={goNext} />,
   ({ goNext, settings }) => <CartOrderDeliveryAndPaymentScreen goNext={goNext} settings={settings} />,
-  ...checkoutPlaceholderPages.slice(1),
+  checkoutPlaceholderPages[1],
+  ({ goFinish }) => <CartPaymentScreen goFinish={goFinish} />,
+  () => <CartOrderFinishScreen finished />,
 ];
 
 /** The pages' step titles (translation keys), in order. */
