@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NotificationService } from '@/api/notification_service';
+import type { UserModel } from '@/models/user_model';
 import { errorReporting } from '@/platform/error_reporting/fake';
 import { localNotifications } from '@/platform/local_notifications/fake';
 import { pushMessaging } from '@/platform/push/fake';
@@ -67,5 +68,67 @@ describe('start-up when every step succeeds', () => {
     expect(pushMessaging.permissionRequests).toHaveLength(1);
     expect(errorReporting.options).not.toBeNull();
     expect(errorReporting.reports).toEqual([]);
+  });
+});
+
+describe('start-up when a step outside the platform layers fails', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  interface Isolated {
+    reporting: typeof errorReporting;
+    registry: typeof import('./service_registry');
+    userModel: typeof UserModel;
+  }
+
+  /**
+   * Runs a fresh start-up module after `prepare` and tells whether it handed the app its root
+   * element, and what it reported.
+   */
+  async function startUp(prepare: (modules: Isolated) => void): Promise<{ opened: boolean; reported: unknown[] }> {
+    let result = { opened: false, reported: [] as unknown[] };
+    await jest.isolateModulesAsync(async () => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const app = require('./app_entry') as typeof import('./app_entry');
+      const modules: Isolated = {
+        reporting: (require('@/platform/error_reporting') as { errorReporting: typeof errorReporting }).errorReporting,
+        registry: require('./service_registry') as typeof import('./service_registry'),
+        userModel: (require('@/models/user_model') as typeof import('@/models/user_model')).UserModel,
+      };
+      const entry = require('./main') as typeof import('./main');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      modules.reporting.reports = [];
+      prepare(modules);
+      const handOver = jest.spyOn(app, 'setRootElement');
+      await entry.main();
+      result = {
+        opened: handOver.mock.calls.length === 1 && React.isValidElement(handOver.mock.calls[0][0]),
+        reported: modules.reporting.reports.map((report) => report.hint?.where),
+      };
+    });
+    return result;
+  }
+
+  it('opens the app when the error-reporting client cannot start', async () => {
+    let initCalls = 0;
+    const { opened } = await startUp(({ reporting }) => {
+      jest.spyOn(reporting, 'init').mockImplementation(() => {
+        initCalls++;
+        throw new Error('bad reporting address');
+      });
+    });
+    expect(initCalls).toBe(1);
+    expect(opened).toBe(true);
+  });
+
+  it('opens the app and reports it when registering the models fails', async () => {
+    const { opened, reported } = await startUp(({ registry, userModel }) => {
+      const original = registry.getIt.registerFactoryParam.bind(registry.getIt);
+      jest.spyOn(registry.getIt, 'registerFactoryParam').mockImplementation((type, make) => {
+        if (type === userModel) throw new Error('a model factory could not be registered');
+        original(type, make);
+      });
+    });
+    expect(opened).toBe(true);
+    expect(reported).toEqual(['main.models']);
   });
 });

@@ -109,8 +109,8 @@ export function _registerModels(): void {
 let started: Promise<void> | null = null;
 
 /**
- * The process entry. Each step ends before the next one begins. A failing step is kept and
- * reported once error reporting runs, and the app opens all the same.
+ * The process entry. Each step ends before the next one begins. No step stops start-up: a
+ * failing one is kept and reported once error reporting runs, and the app opens all the same.
  */
 export function main(): Promise<void> {
   if (!started) started = run();
@@ -135,8 +135,8 @@ async function run(): Promise<void> {
   await step('session store', () => loadSessionStore());
   await step('fonts', () => loadFonts());
   // 3. and 4.
-  _registerServices();
-  _registerModels();
+  await step('services', () => _registerServices());
+  await step('models', () => _registerModels());
   // 5. Translations in the device's language.
   await step('translations', () => initTranslations());
   // 6. Connectivity feed: every event becomes the value of connectionStateMap. Subscribing
@@ -149,14 +149,23 @@ async function run(): Promise<void> {
   });
   // 7. Local notifications, the push back-end and the push permission.
   await step('notifications', () => getIt.get(NotificationService).init());
-  // 8. Error reporting, then the app.
-  errorReporting.init({ dsn: config.sentryDsn, tracesSampleRate: config.sentryTracesSampleRate });
-  attachErrorReporting(errorReporting);
+  // 8. Error reporting, then the app. Failures kept so far are reported once the client runs;
+  // when it cannot start, they wait in the reporting queue and the app opens all the same.
+  await step('error reporting', () => {
+    errorReporting.init({ dsn: config.sentryDsn, tracesSampleRate: config.sentryTracesSampleRate });
+    attachErrorReporting(errorReporting);
+  });
   for (const { error, where } of earlyFailures) {
     logger.warn(`start-up step failed: ${where}`);
     void reportError(error, { where: `main.${where}` });
   }
-  const Root = errorReporting.wrap(RootView);
+  let Root: React.ComponentType = RootView;
+  try {
+    Root = errorReporting.wrap(RootView);
+  } catch (error) {
+    logger.warn('start-up step failed: error capture of the root');
+    void reportError(error, { where: 'main.root' });
+  }
   setRootElement(
     <ErrorBoundary standalone>
       <Root />

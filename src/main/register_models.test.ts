@@ -79,4 +79,43 @@ describe('_registerModels', () => {
     expect(getIt.get(ChangePasswordModel, general).oldPassword).toBeNull();
     expect(getIt.get(PasswordRecoverModel, { email: 'a@b.pl' }).email).toBe('a@b.pl');
   });
+
+  it('registers the 29 model types once each, in the order of the table', () => {
+    const register = jest.spyOn(getIt, 'registerFactoryParam');
+    _registerModels();
+    const order = register.mock.calls.map(([type]) => type);
+    register.mockRestore();
+    expect(order).toEqual([
+      UserModel,
+      ResponseUserModel,
+      RestaurantsModel,
+      ReservationsModel,
+      SingleBillModel,
+      BillListModel,
+      ResponseSMSCodeModel,
+      ResponseSendPoints,
+      ResponseVoucherModel,
+      ResponseAddAndRemoveFriendsModel,
+      ResponseFriendsModel,
+      ResponseAddressModel,
+      ResponseCallWaiterModel,
+      ResponseBookTableModel,
+      DishDetailsModel,
+      ResponseCreateBillModel,
+      ResponsePaymentModel,
+      ResponsePinCodeAgainModel,
+      DeleteUserModel,
+      ChangePasswordModel,
+      ResponseChangePasswordModel,
+      ResponsePasswordRecover,
+      PasswordRecoverModel,
+      UserAdditionalData,
+      ResponseEmptySuccessModel,
+      SetPhoneNumberVerifyCode,
+      SetUserPhone,
+      Restaurant,
+      SingleRestaurant,
+    ]);
+    expect(new Set(order).size).toBe(29);
+  });
 });

@@ -4,6 +4,7 @@ import { parseMoney } from '@/helpers/money';
 import { Address } from './address';
 import { BillRecord, billFieldsToJson, readBillFields, type BillFields } from './bill_fields';
 import { billStatusColor, billStatusText } from './bill_status';
+import { localMonthKey, monthKeyOfDateTime } from './json_dates';
 import { emptyList, item, JsonReader, type JsonObject } from './json_readers';
 import { Order } from './order';
 
@@ -14,12 +15,26 @@ export class Bill extends BillRecord {
   readonly orders: readonly Order[];
   /** The delivery address. */
   readonly address: Address | null;
+  /**
+   * The history's month key of `createdAt`, "yyyy-MM": the UTC month when the reply's date
+   * carried a zone designator, the local month when it did not (see `monthKeyOfDateTime`).
+   * A bill made in code without one takes the local month of its date.
+   */
+  readonly createdAtMonth: string | null;
 
-  constructor(fields: BillFields & { restaurantHostname?: string | null; orders?: Order[] | null; address?: Address | null }) {
+  constructor(
+    fields: BillFields & {
+      restaurantHostname?: string | null;
+      orders?: Order[] | null;
+      address?: Address | null;
+      createdAtMonth?: string | null;
+    },
+  ) {
     super(fields);
     this.restaurantHostname = fields.restaurantHostname ?? null;
     this.orders = fields.orders ?? emptyList();
     this.address = fields.address ?? null;
+    this.createdAtMonth = fields.createdAtMonth ?? (fields.createdAt ? localMonthKey(fields.createdAt) : null);
   }
 
   static fromJson(json: JsonObject): Bill {
@@ -31,7 +46,9 @@ export class Bill extends BillRecord {
     // Read for their types only; not kept.
     r.anyToText('availablePointsValue');
     r.anyToText('availablePoints');
-    return new Bill({ ...shared, restaurantHostname, orders, address });
+    const createdAtText = r.text('createdAt');
+    const createdAtMonth = createdAtText === null ? null : monthKeyOfDateTime(createdAtText);
+    return new Bill({ ...shared, restaurantHostname, orders, address, createdAtMonth });
   }
 
   get statusColor(): string {

@@ -15,6 +15,31 @@ const ISO_DATE_TIME =
 
 /** The date-time the text stands for, or null when it is not ISO-8601 text. */
 export function parseDateTime(text: string): Date | null {
+  return readDateTime(text)?.date ?? null;
+}
+
+/**
+ * The "yyyy-MM" month of a date-time text as read: the UTC month of an instant (text with a
+ * zone designator), the local month of a local date-time (text without one). Nothing is
+ * converted, so "2024-06-01T00:30:00+02:00" is in May and "2024-06-01T00:30:00" in June,
+ * wherever the device is. Null when the text is not ISO-8601 text.
+ */
+export function monthKeyOfDateTime(text: string): string | null {
+  const read = readDateTime(text);
+  if (read === null) return null;
+  return read.zoned ? utcMonthKey(read.date) : localMonthKey(read.date);
+}
+
+/** The "yyyy-MM" month of a date in local time. */
+export function localMonthKey(date: Date): string {
+  return `${year(date.getFullYear())}-${pad(date.getMonth() + 1, 2)}`;
+}
+
+function utcMonthKey(date: Date): string {
+  return `${year(date.getUTCFullYear())}-${pad(date.getUTCMonth() + 1, 2)}`;
+}
+
+function readDateTime(text: string): { date: Date; zoned: boolean } | null {
   const match = ISO_DATE_TIME.exec(text);
   if (!match) return null;
   const [, y, mo, d, h, mi, s, fraction, zone, sign, zoneHours, zoneMinutes] = match;
@@ -29,21 +54,23 @@ export function parseDateTime(text: string): Date | null {
   if (hour > 24 || minute > 59 || second > 59) return null;
   if (hour === 24 && (minute !== 0 || second !== 0 || millisecond !== 0)) return null;
 
+  // The day first, then the time, so that 24:00 rolls over into the next day.
   if (zone === undefined) {
-    const local = new Date(2000, 0, 1, hour, minute, second, millisecond);
+    const local = new Date(2000, 0, 1);
     // setFullYear keeps years below 100 as they are (the constructor would add 1900).
     local.setFullYear(year, month - 1, day);
-    return local;
+    local.setHours(hour, minute, second, millisecond);
+    return { date: local, zoned: false };
   }
-  let utc = Date.UTC(2000, 0, 1, hour, minute, second, millisecond);
-  const probe = new Date(utc);
+  const probe = new Date(Date.UTC(2000, 0, 1));
   probe.setUTCFullYear(year, month - 1, day);
-  utc = probe.getTime();
+  probe.setUTCHours(hour, minute, second, millisecond);
+  let utc = probe.getTime();
   if (sign !== undefined) {
     const offsetMinutes = Number(zoneHours) * 60 + (zoneMinutes === undefined ? 0 : Number(zoneMinutes));
     utc -= (sign === '-' ? -1 : 1) * offsetMinutes * 60_000;
   }
-  return new Date(utc);
+  return { date: new Date(utc), zoned: true };
 }
 
 function pad(value: number, width: number): string {

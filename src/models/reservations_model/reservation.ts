@@ -3,6 +3,8 @@ import { dateToJson } from '../json_dates';
 import { jsonEquals } from '../json_equality';
 import { JsonReader, type JsonObject } from '../json_readers';
 
+import { reservationStatusColor, reservationStatusText } from './reservation_status';
+
 export interface ReservationFields {
   id?: number | null;
   peopleNumber?: number | null;
@@ -86,6 +88,16 @@ export class Reservation extends BaseModel {
       restaurant_id: this.restaurantId,
       restaurant_name: this.restaurantName,
     };
+  }
+
+  /** Amber while pending, green when accepted, dark red when rejected. */
+  get statusColor(): string {
+    return reservationStatusColor(this);
+  }
+
+  /** The translated status: pending, accepted or rejected. */
+  get statusText(): string {
+    return reservationStatusText(this);
   }
 
   /** Equal when all twelve fields are. */

@@ -1,0 +1,5 @@
+/** Events of `ReservationsBloc`. */
+export abstract class ReservationsEvent {}
+
+/** The reservation list and the account tab's preview. */
+export class GetReservations extends ReservationsEvent {}
