@@ -1,6 +1,9 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
+import { CheckoutRoutes } from '@/screens/cart/cart_route_names';
+import { DishSheetRoutes } from '@/screens/restaurant/dish_sheet_routes';
+
 import { setRouteArgumentCheck } from './navigation';
 import { withRouteHost } from './route_host';
 import { ShellRoutes } from './route_names';
@@ -13,6 +16,13 @@ import {
   FriendsLoadingScreenPage,
   LoadingDialogPage,
 } from './shell_pages';
+import {
+  CartSelectDeliveryAddressPage,
+  CartSelectPaymentMethodPage,
+  LocationAndAddressModalPage,
+  RestaurantDishDetailsPage,
+  RestaurantDishDetailsPreviewPage,
+} from './sheet_pages';
 
 export interface AppRoute {
   component: React.ComponentType<any>;
@@ -30,7 +40,13 @@ export const transparentPageOptions: StackNavigationOptions = {
 /** Dialogs: see-through pages that fade in (the dialog adds its own scale). */
 export const dialogPageOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'fade' };
 
-/** The shell's own pages: dialogs and blocking loading pages. */
+/** Bottom sheets: see-through pages that fade in (the sheet slides up on its own). */
+export const sheetPageOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'fade' };
+
+/** A choice sheet: a see-through page that slides up over the checkout; closed with one pop. */
+const checkoutSheetOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'slide_from_bottom' };
+
+/** The shell's own pages (dialogs, blocking loading pages) and the sheets drawn over screens. */
 const shellRoutes: Record<string, AppRoute> = {
   [ShellRoutes.dialog]: { component: AwesomeDialogPage, options: dialogPageOptions },
   [ShellRoutes.loadingDialog]: { component: LoadingDialogPage, options: dialogPageOptions },
@@ -38,6 +54,11 @@ const shellRoutes: Record<string, AppRoute> = {
   [ShellRoutes.friendsLoadingScreen]: { component: FriendsLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreen]: { component: CartLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreenOpaque]: { component: CartLoadingScreenPage, options: { gestureEnabled: false } },
+  [CheckoutRoutes.selectDeliveryMethod]: { component: CartSelectDeliveryAddressPage, options: checkoutSheetOptions },
+  [CheckoutRoutes.selectPaymentMethod]: { component: CartSelectPaymentMethodPage, options: checkoutSheetOptions },
+  [DishSheetRoutes.details]: { component: RestaurantDishDetailsPage, options: transparentPageOptions },
+  [DishSheetRoutes.preview]: { component: RestaurantDishDetailsPreviewPage, options: transparentPageOptions },
+  [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },
 };
 
 /** The route table: route name → page and its options; the named routes first, in their order. */

@@ -23,7 +23,7 @@ export const RoutePages = {
   cartRestaurantDetails: placeholder(Routes.cartRestaurantDetails),
   restaurantCreateReservation: placeholder(Routes.restaurantCreateReservation),
   map: placeholder(Routes.map),
-  cart: placeholder(Routes.cart),
+  cart: lazyPage(() => import('@/screens/cart/cart_screen').then((m) => m.CartScreen), 'CartScreen'),
   restaurantsOfCategory: placeholder(Routes.restaurantsOfCategory),
   profile: placeholder(Routes.profile),
   ordersHistory: placeholder(Routes.ordersHistory),

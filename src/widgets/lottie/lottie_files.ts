@@ -5,6 +5,7 @@ export const LottieFiles = {
   /** The app's loader (134 × 84). */
   loadingAnimation: require('../../../assets/lottie_files/loading_animation.json') as AnimationObject,
   errorOrderHistory: require('../../../assets/lottie_files/error_order_history.json') as AnimationObject,
+  emptyCart: require('../../../assets/lottie_files/empty_cart.json') as AnimationObject,
   restaurantEmptySearch: require('../../../assets/lottie_files/restaurant_empty_search.json') as AnimationObject,
   noInternetConnection: require('../../../assets/lottie_files/no_internet_connection.json') as AnimationObject,
   restaurantMap: require('../../../assets/lottie_files/restaurant_map.json') as AnimationObject,
