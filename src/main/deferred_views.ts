@@ -7,6 +7,7 @@ export * from '@/screens/app_router/shell_pages_module';
 export * from '@/screens/app_router/sheet_pages_module';
 export { placeholderFor } from '@/screens/app_router/route_placeholder';
 export { CartScreen } from '@/screens/cart/cart_screen';
+export { RestaurantsOfCategoryScreen } from '@/screens/restaurants_of_category/restaurants_of_category_screen';
 export { AccountScreen } from '@/screens/main_screen/tabs/account_tab';
 export { QrCodeMain } from '@/screens/main_screen/tabs/qr_code_tab';
 export { RestaurantsScreen } from '@/screens/main_screen/tabs/restaurants_tab';

@@ -26,7 +26,7 @@ export const RoutePages = {
   restaurantCreateReservation: placeholder(Routes.restaurantCreateReservation),
   map: placeholder(Routes.map),
   cart: lazyPage(() => loadDeferredViews().then((m) => m.CartScreen), 'CartScreen'),
-  restaurantsOfCategory: placeholder(Routes.restaurantsOfCategory),
+  restaurantsOfCategory: lazyPage(() => loadDeferredViews().then((m) => m.RestaurantsOfCategoryScreen), 'RestaurantsOfCategoryScreen'),
   profile: placeholder(Routes.profile),
   ordersHistory: placeholder(Routes.ordersHistory),
   cartQrcodeScanner: placeholder(Routes.cartQrcodeScanner),
