@@ -73,7 +73,6 @@ test('a QR code in front of the camera is read by the bundled decoder and report
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
-  await expect(page.getByTestId('scanner-probe-initial').innerText({ timeout: 30_000 })).resolves.toBe('granted');
   await page
     .getByTestId('scanner-probe-last')
     .filter({ hasText: CODE_TEXT })
@@ -81,6 +80,8 @@ test('a QR code in front of the camera is read by the bundled decoder and report
     .catch((error: Error) => {
       throw new Error(`${error.message}\nrequests to other hosts: ${foreign.join(', ') || 'none'}`);
     });
+  // Read once the probe has asked (its texts show "…" until then).
+  expect(await page.getByTestId('scanner-probe-initial').innerText()).toBe('granted');
   expect(await page.getByTestId('scanner-probe-granted').innerText()).toBe('true');
   expect(await page.getByTestId('scanner-probe-camera').innerText()).toBe('ready');
 

@@ -135,12 +135,9 @@ async function run(): Promise<void> {
   await step('preferences', () => preferences.load());
   await step('session store', () => loadSessionStore());
   // Android reads its font files from the app itself: the texts wait for them. A browser
-  // downloads them; the first page does not wait, and its texts take the fonts as they arrive.
-  if (Platform.OS === 'web') {
-    loadFonts().catch((error: unknown) => void reportError(error, { where: 'main.fonts' }));
-  } else {
-    await step('fonts', () => loadFonts());
-  }
+  // downloads them once the first page is built, and its texts take the fonts as they arrive.
+  const webFonts = Platform.OS === 'web';
+  if (!webFonts) await step('fonts', () => loadFonts());
   // 3. and 4.
   await step('services', () => _registerServices());
   await step('models', () => _registerModels());
@@ -178,5 +175,10 @@ async function run(): Promise<void> {
       <Root />
     </ErrorBoundary>,
   );
+  if (webFonts) {
+    setTimeout(() => {
+      loadFonts().catch((error: unknown) => void reportError(error, { where: 'main.fonts' }));
+    }, 0);
+  }
   runE2eHooks();
 }

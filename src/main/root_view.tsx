@@ -2,9 +2,9 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavigationT
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { i18n as I18n } from 'i18next';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AddFriendBloc } from '@/bloc/add_friend_bloc/add_friend_bloc';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
@@ -34,6 +34,17 @@ import { navigatorKey } from './globals';
 import { i18next } from './translations';
 
 export const appTitle = 'Orvella';
+
+/**
+ * The insets to start with, so that the first page is built at once: the platform's own where
+ * it knows them before the first frame (Android), else the window without insets (browsers,
+ * which then measure them and rebuild if any).
+ */
+function startMetrics(): Metrics {
+  if (Platform.OS !== 'web' && initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 function navigationTheme(theme: ThemeData): NavigationTheme {
   const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
@@ -98,7 +109,7 @@ export const MyApp = React.memo(function MyApp({ appRouter }: { appRouter: AppRo
   }, []);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <AppThemeProvider>
           <AppNavigation appRouter={appRouter} />
           <SnackBarHost />
