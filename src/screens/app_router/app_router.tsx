@@ -6,6 +6,7 @@ import { FriendsLoadingScreenPage } from '@/screens/account/friends/components/f
 import { AwesomeDialogPage } from '@/widgets/dialogs/awesome_dialog';
 import { CustomDialogPage } from '@/widgets/dialogs/custom_dialog';
 import { LoadingDialogPage } from '@/widgets/dialogs/loading_dialog';
+import { LocationAndAddressModalPage } from '@/widgets/location_modal/location_and_address_modal_page';
 
 import { withRouteHost } from './route_host';
 import { ShellRoutes } from './route_names';
@@ -28,6 +29,9 @@ export const transparentPageOptions: StackNavigationOptions = {
 /** Dialogs: see-through pages that fade in (the dialog adds its own scale). */
 export const dialogPageOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'fade' };
 
+/** Bottom sheets: see-through pages that fade in (the sheet slides up on its own). */
+export const sheetPageOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'fade' };
+
 /** The route table: route name → page and its options. Routes join here as their pages land. */
 export const appRoutes: Record<string, AppRoute> = {
   [ShellRoutes.home]: { component: StartPage },
@@ -37,6 +41,7 @@ export const appRoutes: Record<string, AppRoute> = {
   [ShellRoutes.friendsLoadingScreen]: { component: FriendsLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreen]: { component: CartLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreenOpaque]: { component: CartLoadingScreenPage, options: { gestureEnabled: false } },
+  [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },
 };
 
 export type AppStackParamList = Record<string, RouteParams>;
