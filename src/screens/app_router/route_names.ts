@@ -8,4 +8,15 @@ export const ShellRoutes = {
   cartLoadingScreen: '/cart_loading_screen',
   /** The same page drawn opaque (the account removal). */
   cartLoadingScreenOpaque: '/cart_loading_screen_opaque',
+  /** A restaurant's own map page, pushed with the restaurant. */
+  customMap: '/custom_map',
+} as const;
+
+/** The pages that screens open by name. */
+export const Routes = {
+  main: '/',
+  restaurant: '/restaurant',
+  cartRestaurantDetails: '/cart_restaurant_details',
+  friends: '/friends',
+  qrCodeList: '/qr_code_list',
 } as const;
