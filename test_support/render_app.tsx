@@ -21,15 +21,32 @@ import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host';
 export async function renderApp({
   routes = {},
   theme = AppTheme.lightModeTheme,
-}: { routes?: Record<string, AppRoute>; theme?: ThemeData } = {}): Promise<RenderResult> {
+  wrapper: Wrapper = React.Fragment,
+  animated = true,
+}: {
+  routes?: Record<string, AppRoute>;
+  theme?: ThemeData;
+  /** Around the navigator, as the app root's providers are. */
+  wrapper?: React.ComponentType<{ children: React.ReactNode }>;
+  /** False: pages open and close without their transitions. */
+  animated?: boolean;
+} = {}): Promise<RenderResult> {
+  const allRoutes = { ...appRoutes, ...routes };
+  const stackRoutes = animated
+    ? allRoutes
+    : Object.fromEntries(
+        Object.entries(allRoutes).map(([name, route]) => [name, { ...route, options: { ...route.options, animation: 'none' as const } }]),
+      );
   await initTranslations('en');
   snackBarController.clear();
   const result = render(
     <SafeAreaProvider>
       <Theme data={theme}>
-        <NavigationContainer ref={navigatorKey} onReady={onNavigatorReady}>
-          <AppStackNavigator routes={{ ...appRoutes, ...routes }} />
-        </NavigationContainer>
+        <Wrapper>
+          <NavigationContainer ref={navigatorKey} onReady={onNavigatorReady}>
+            <AppStackNavigator routes={stackRoutes} />
+          </NavigationContainer>
+        </Wrapper>
         <SnackBarHost />
       </Theme>
     </SafeAreaProvider>,

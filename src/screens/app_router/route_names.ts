@@ -10,4 +10,15 @@ export const ShellRoutes = {
   cartLoadingScreenOpaque: '/cart_loading_screen_opaque',
   /** The location and address sheet over the page that opened it. */
   locationAndAddressModal: '/location_and_address_modal',
+  /** A restaurant's own map page, pushed with the restaurant. */
+  customMap: '/custom_map',
+} as const;
+
+/** The pages that screens open by name. */
+export const Routes = {
+  main: '/',
+  restaurant: '/restaurant',
+  cartRestaurantDetails: '/cart_restaurant_details',
+  friends: '/friends',
+  qrCodeList: '/qr_code_list',
 } as const;

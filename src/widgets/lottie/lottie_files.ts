@@ -6,4 +6,6 @@ export const LottieFiles = {
   loadingAnimation: require('../../../assets/lottie_files/loading_animation.json') as AnimationObject,
   errorOrderHistory: require('../../../assets/lottie_files/error_order_history.json') as AnimationObject,
   restaurantEmptySearch: require('../../../assets/lottie_files/restaurant_empty_search.json') as AnimationObject,
+  /** The scanner's frame over the camera (300 × 300). */
+  scaner: require('../../../assets/lottie_files/scaner.json') as AnimationObject,
 };
