@@ -2,6 +2,8 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React from 'react';
 
 import { CartLoadingScreenPage } from '@/screens/cart/components/cart_loading_screen';
+import { checkoutSheetRoutes } from '@/screens/cart/checkout_sheet_routes';
+import { CartRoutePage, cartRouteName, cartRouteOptions } from '@/screens/cart/cart_route';
 import { FriendsLoadingScreenPage } from '@/screens/account/friends/components/friends_loading_screen';
 import { AwesomeDialogPage } from '@/widgets/dialogs/awesome_dialog';
 import { CustomDialogPage } from '@/widgets/dialogs/custom_dialog';
@@ -35,6 +37,7 @@ export const sheetPageOptions: StackNavigationOptions = { ...transparentPageOpti
 /** The route table: route name → page and its options. Routes join here as their pages land. */
 export const appRoutes: Record<string, AppRoute> = {
   [ShellRoutes.home]: { component: StartPage },
+  [cartRouteName]: { component: CartRoutePage, options: cartRouteOptions },
   [ShellRoutes.dialog]: { component: AwesomeDialogPage, options: dialogPageOptions },
   [ShellRoutes.loadingDialog]: { component: LoadingDialogPage, options: dialogPageOptions },
   [ShellRoutes.customDialog]: { component: CustomDialogPage, options: dialogPageOptions },
@@ -42,6 +45,7 @@ export const appRoutes: Record<string, AppRoute> = {
   [ShellRoutes.cartLoadingScreen]: { component: CartLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreenOpaque]: { component: CartLoadingScreenPage, options: { gestureEnabled: false } },
   [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },
+  ...checkoutSheetRoutes,
 };
 
 export type AppStackParamList = Record<string, RouteParams>;
