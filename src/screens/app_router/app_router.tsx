@@ -5,6 +5,8 @@ import { CartLoadingScreenPage } from '@/screens/cart/components/cart_loading_sc
 import { checkoutSheetRoutes } from '@/screens/cart/checkout_sheet_routes';
 import { CartRoutePage, cartRouteName, cartRouteOptions } from '@/screens/cart/cart_route';
 import { FriendsLoadingScreenPage } from '@/screens/account/friends/components/friends_loading_screen';
+import { DishSheetRoutes } from '@/screens/restaurant/dish_sheet_routes';
+import { RestaurantDishDetailsPage, RestaurantDishDetailsPreviewPage } from '@/screens/restaurant/dish_sheets/dish_sheet_pages';
 import { AwesomeDialogPage } from '@/widgets/dialogs/awesome_dialog';
 import { CustomDialogPage } from '@/widgets/dialogs/custom_dialog';
 import { LoadingDialogPage } from '@/widgets/dialogs/loading_dialog';
@@ -46,6 +48,8 @@ export const appRoutes: Record<string, AppRoute> = {
   [ShellRoutes.cartLoadingScreenOpaque]: { component: CartLoadingScreenPage, options: { gestureEnabled: false } },
   [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },
   ...checkoutSheetRoutes,
+  [DishSheetRoutes.details]: { component: RestaurantDishDetailsPage, options: transparentPageOptions },
+  [DishSheetRoutes.preview]: { component: RestaurantDishDetailsPreviewPage, options: transparentPageOptions },
 };
 
 export type AppStackParamList = Record<string, RouteParams>;

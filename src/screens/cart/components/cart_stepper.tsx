@@ -20,6 +20,7 @@ import { DashSeparator } from '@/widgets/dash_separator';
 
 import { CartOrderDeliveryAndPaymentScreen } from '../cart_order_delivery_and_payment_screen';
 import { CartOrderScreen } from '../cart_order_screen';
+import { CartSummaryScreen } from '../cart_summary_screen';
 
 import { CartStepperIcon } from './cart_stepper_icon';
 import { checkoutPlaceholderPages } from './checkout_placeholder_page';
@@ -37,7 +38,8 @@ export type CartStepPage = React.ComponentType<CartStepPageProps>;
 export const cartStepPages: readonly CartStepPage[] = [
   ({ goNext }) => <CartOrderScreen goNext={goNext} />,
   ({ goNext, settings }) => <CartOrderDeliveryAndPaymentScreen goNext={goNext} settings={settings} />,
-  ...checkoutPlaceholderPages.slice(1),
+  ({ goNext, goFinish }) => <CartSummaryScreen goNext={goNext} goFinish={goFinish} />,
+  ...checkoutPlaceholderPages.slice(2),
 ];
 
 /** The pages' step titles (translation keys), in order. */
