@@ -46,10 +46,10 @@ export const appRoutes: Record<string, AppRoute> = {
   [ShellRoutes.friendsLoadingScreen]: { component: FriendsLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreen]: { component: CartLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreenOpaque]: { component: CartLoadingScreenPage, options: { gestureEnabled: false } },
-  [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },
   ...checkoutSheetRoutes,
   [DishSheetRoutes.details]: { component: RestaurantDishDetailsPage, options: transparentPageOptions },
   [DishSheetRoutes.preview]: { component: RestaurantDishDetailsPreviewPage, options: transparentPageOptions },
+  [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },
 };
 
 export type AppStackParamList = Record<string, RouteParams>;
