@@ -1,21 +1,24 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { CartLoadingScreenPage } from '@/screens/cart/components/cart_loading_screen';
 import { checkoutSheetRoutes } from '@/screens/cart/checkout_sheet_routes';
 import { CartRoutePage, cartRouteName, cartRouteOptions } from '@/screens/cart/cart_route';
-import { FriendsLoadingScreenPage } from '@/screens/account/friends/components/friends_loading_screen';
 import { DishSheetRoutes } from '@/screens/restaurant/dish_sheet_routes';
 import { RestaurantDishDetailsPage, RestaurantDishDetailsPreviewPage } from '@/screens/restaurant/dish_sheets/dish_sheet_pages';
-import { AwesomeDialogPage } from '@/widgets/dialogs/awesome_dialog';
-import { CustomDialogPage } from '@/widgets/dialogs/custom_dialog';
-import { LoadingDialogPage } from '@/widgets/dialogs/loading_dialog';
 import { LocationAndAddressModalPage } from '@/widgets/location_modal/location_and_address_modal_page';
 
+import { setRouteArgumentCheck } from './navigation';
 import { withRouteHost } from './route_host';
 import { ShellRoutes } from './route_names';
 import type { RouteParams } from './route_arguments';
-import { StartPage } from './start_page';
+import { findNamedRoute, namedRoutePage, namedRoutes } from './route_table';
+import {
+  AwesomeDialogPage,
+  CartLoadingScreenPage,
+  CustomDialogPage,
+  FriendsLoadingScreenPage,
+  LoadingDialogPage,
+} from './shell_pages';
 
 export interface AppRoute {
   component: React.ComponentType<any>;
@@ -36,10 +39,8 @@ export const dialogPageOptions: StackNavigationOptions = { ...transparentPageOpt
 /** Bottom sheets: see-through pages that fade in (the sheet slides up on its own). */
 export const sheetPageOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'fade' };
 
-/** The route table: route name → page and its options. Routes join here as their pages land. */
-export const appRoutes: Record<string, AppRoute> = {
-  [ShellRoutes.home]: { component: StartPage },
-  [cartRouteName]: { component: CartRoutePage, options: cartRouteOptions },
+/** The shell's own pages (dialogs and blocking loading pages) and the pages the screens draw over themselves. */
+const shellRoutes: Record<string, AppRoute> = {
   [ShellRoutes.dialog]: { component: AwesomeDialogPage, options: dialogPageOptions },
   [ShellRoutes.loadingDialog]: { component: LoadingDialogPage, options: dialogPageOptions },
   [ShellRoutes.customDialog]: { component: CustomDialogPage, options: dialogPageOptions },
@@ -52,11 +53,32 @@ export const appRoutes: Record<string, AppRoute> = {
   [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },
 };
 
+/** The route table: route name → page and its options; the named routes first, in their order. */
+export const appRoutes: Record<string, AppRoute> = {
+  ...Object.fromEntries(namedRoutes.map((r) => [r.name, { component: namedRoutePage(r), options: r.options }])),
+  // The cart page reads its own arguments.
+  [cartRouteName]: { component: CartRoutePage, options: cartRouteOptions },
+  ...shellRoutes,
+};
+
+setRouteArgumentCheck((name, args) => {
+  findNamedRoute(name)?.build(args);
+});
+
+/** The app's routes: a name gives its page and options, or nothing for a name it does not know. */
+export class AppRouter {
+  constructor(readonly routes: Record<string, AppRoute> = appRoutes) {}
+
+  generateRoute(name: string): AppRoute | null {
+    return Object.prototype.hasOwnProperty.call(this.routes, name) ? this.routes[name] : null;
+  }
+}
+
 export type AppStackParamList = Record<string, RouteParams>;
 
 const Stack = createStackNavigator<AppStackParamList>();
 
-/** The app's root stack navigator, built from the route table. */
+/** The app's root stack navigator, built from the route table; it starts with "/". */
 export function AppStackNavigator({
   routes = appRoutes,
   initialRouteName = ShellRoutes.home,
