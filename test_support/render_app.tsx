@@ -37,7 +37,7 @@ export async function renderApp({
   /** False: pages open and close without their transitions. */
   animated?: boolean;
 } = {}): Promise<RenderResult> {
-  const allRoutes = { ...appRoutes, '/': { component: TestHomePage }, ...routes };
+  const allRoutes: Record<string, AppRoute> = { ...appRoutes, '/': { component: TestHomePage }, ...routes };
   const stackRoutes = animated
     ? allRoutes
     : Object.fromEntries(

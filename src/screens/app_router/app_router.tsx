@@ -4,6 +4,7 @@ import React from 'react';
 import { checkoutSheetRoutes } from '@/screens/cart/checkout_sheet_routes';
 import { CartRoutePage, cartRouteName, cartRouteOptions } from '@/screens/cart/cart_route';
 import { DishSheetRoutes } from '@/screens/restaurant/dish_sheet_routes';
+import { restaurantPageRoutes } from '@/screens/restaurant/restaurant_pages';
 import { RestaurantDishDetailsPage, RestaurantDishDetailsPreviewPage } from '@/screens/restaurant/dish_sheets/dish_sheet_pages';
 import { LocationAndAddressModalPage } from '@/widgets/location_modal/location_and_address_modal_page';
 
@@ -51,6 +52,7 @@ const shellRoutes: Record<string, AppRoute> = {
   [DishSheetRoutes.details]: { component: RestaurantDishDetailsPage, options: transparentPageOptions },
   [DishSheetRoutes.preview]: { component: RestaurantDishDetailsPreviewPage, options: transparentPageOptions },
   [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },
+  ...restaurantPageRoutes,
 };
 
 /** The route table: route name → page and its options; the named routes first, in their order. */

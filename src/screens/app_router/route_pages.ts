@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { MainScreenRoute } from '@/screens/main_screen/main_screen';
+import { RestaurantScreenPage } from '@/screens/restaurant/restaurant_pages';
 
 import { lazyPage } from './lazy_page';
 import { Routes } from './route_names';
@@ -17,7 +18,7 @@ function placeholder(routeName: string): React.ComponentType<any> {
 
 export const RoutePages = {
   main: MainScreenRoute,
-  restaurant: placeholder(Routes.restaurant),
+  restaurant: RestaurantScreenPage,
   restaurantPromotions: placeholder(Routes.restaurantPromotions),
   restaurantDetails: placeholder(Routes.cartRestaurantDetails),
   cartRestaurantDetails: placeholder(Routes.cartRestaurantDetails),
