@@ -137,7 +137,7 @@ test(`the scroll listener on a ${DISHES}-dish menu`, async () => {
 
   const realNs = median(real);
   const bareNs = median(bare);
-  const tabs = view.getAllByTestId(/^restaurant-tab-\d+$/).map((tab) => tab.props.accessibilityState.selected as boolean);
+  const tabs = view.getAllByTestId(/^restaurant-tab-\d+$/).map((tab) => (tab.props['aria-selected'] ?? tab.props.accessibilityState?.selected) as boolean);
   print('');
   print(`menu: ${DISHES} dishes, ${layout.onlyMainCategories.length} main categories, ${layout.foodCategoriesWithDishes.length} rows`);
   print(`${EVENTS} scroll events inside the selected category, each its own update:`);

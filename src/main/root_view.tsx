@@ -28,6 +28,7 @@ import { preloadLazyComponents } from '@/widgets/lazy_component';
 import { LottieWarmUp, preloadLottiePlayer } from '@/widgets/lottie/lottie_player';
 import { ResponsiveBreakpoints } from '@/widgets/responsive_breakpoints';
 import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host';
+import { E2eRestaurantOpener } from '@/dev/e2e_restaurant_opener';
 
 import { E2E_HOOK_NAMES } from './e2e_hooks';
 import { navigatorKey } from './globals';
@@ -118,6 +119,15 @@ function SessionRefreshTarget(): null {
   return null;
 }
 
+// End-to-end builds only: "?e2e=open_restaurant&hostname=<subdomain>" opens that restaurant
+// once the restaurant list is loaded.
+const e2eOpenRestaurant: string | null =
+  process.env.EXPO_PUBLIC_E2E === '1' && Platform.OS === 'web' && typeof window !== 'undefined'
+    ? new URLSearchParams(window.location.search).get('e2e') === 'open_restaurant'
+      ? (new URLSearchParams(window.location.search).get('hostname') ?? '')
+      : null
+    : null;
+
 /**
  * The app's root: the seven app-wide blocs (each made on its first lookup and closed with the
  * root), the translations above every view, and `MyApp`.
@@ -138,6 +148,7 @@ export function OrvellaApp({ translations }: { translations: I18n }): React.Reac
     >
       <I18nextProvider i18n={translations}>
         <SessionRefreshTarget />
+        {e2eOpenRestaurant !== null ? <E2eRestaurantOpener hostname={e2eOpenRestaurant} /> : null}
         <MyApp appRouter={appRouter} />
       </I18nextProvider>
     </MultiBlocProvider>

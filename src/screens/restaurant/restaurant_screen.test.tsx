@@ -98,7 +98,7 @@ async function openRestaurant(restaurant: Restaurant | [Restaurant, number]): Pr
 }
 
 function tabStates(): boolean[] {
-  return screen.getAllByTestId(/^restaurant-tab-\d+$/).map((tab) => tab.props.accessibilityState.selected as boolean);
+  return screen.getAllByTestId(/^restaurant-tab-\d+$/).map((tab) => (tab.props['aria-selected'] ?? tab.props.accessibilityState?.selected) as boolean);
 }
 
 function scrollMenuTo(y: number): void {

@@ -114,8 +114,8 @@ export function RestaurantTabBar({
               controller.animateTo(i);
               onTap(i);
             }}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            role="tab"
+            aria-selected={i === index}
             testID={`restaurant-tab-${i}`}
           >
             <FoodCategoryTabWidget category={category} color={i === index ? theme.theme.tabBarTheme.labelColor : Colors.brand} />

@@ -182,7 +182,7 @@ describe('the category tabs', () => {
     const controller = new TabController(3);
     const taps: number[] = [];
     render(<RestaurantTabBar controller={controller} onTap={(i) => taps.push(i)} state={state} />);
-    const selected = () => [0, 1, 2].map((i) => screen.getByTestId(`restaurant-tab-${i}`).props.accessibilityState.selected);
+    const selected = () => [0, 1, 2].map((i) => ((tab) => tab.props['aria-selected'] ?? tab.props.accessibilityState?.selected)(screen.getByTestId(`restaurant-tab-${i}`)));
     expect(screen.getByText('Pizza')).toBeTruthy();
     expect(selected()).toEqual([true, false, false]);
     fireEvent.press(screen.getByText('Drinks'));
