@@ -150,7 +150,7 @@ describe('pull to refresh', () => {
     const show = jest.spyOn(snackBarController, 'show');
     onRefresh({ panelBloc }, dashboard);
     expect(add).not.toHaveBeenCalled();
-    expect(show).toHaveBeenCalledWith('Info', 'Choose a location to see the restaurants near you', 'help');
+    expect(show).toHaveBeenCalledWith('Information', 'Choose a location to see the restaurants near you', 'help');
   });
 
   it('on the account item refreshes a signed-in user, whichever of the account’s blocs are found', () => {

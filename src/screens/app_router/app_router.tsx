@@ -2,7 +2,6 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React from 'react';
 
 import { checkoutSheetRoutes } from '@/screens/cart/checkout_sheet_routes';
-import { CartRoutePage, cartRouteName, cartRouteOptions } from '@/screens/cart/cart_route';
 import { DishSheetRoutes } from '@/screens/restaurant/dish_sheet_routes';
 import { restaurantPageRoutes } from '@/screens/restaurant/restaurant_pages';
 import { RestaurantDishDetailsPage, RestaurantDishDetailsPreviewPage } from '@/screens/restaurant/dish_sheets/dish_sheet_pages';
@@ -40,7 +39,7 @@ export const dialogPageOptions: StackNavigationOptions = { ...transparentPageOpt
 /** Bottom sheets: see-through pages that fade in (the sheet slides up on its own). */
 export const sheetPageOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'fade' };
 
-/** The shell's own pages (dialogs and blocking loading pages) and the pages the screens draw over themselves. */
+/** The shell's own pages (dialogs, blocking loading pages), the see-through sheets and the restaurant's own pages. */
 const shellRoutes: Record<string, AppRoute> = {
   [ShellRoutes.dialog]: { component: AwesomeDialogPage, options: dialogPageOptions },
   [ShellRoutes.loadingDialog]: { component: LoadingDialogPage, options: dialogPageOptions },
@@ -58,8 +57,6 @@ const shellRoutes: Record<string, AppRoute> = {
 /** The route table: route name → page and its options; the named routes first, in their order. */
 export const appRoutes: Record<string, AppRoute> = {
   ...Object.fromEntries(namedRoutes.map((r) => [r.name, { component: namedRoutePage(r), options: r.options }])),
-  // The cart page reads its own arguments.
-  [cartRouteName]: { component: CartRoutePage, options: cartRouteOptions },
   ...shellRoutes,
 };
 

@@ -11,6 +11,7 @@ describe('Lottie assets', () => {
   });
 
   it.each([
+    'empty_cart.json',
     'loading_animation.json',
     'error_order_history.json',
     'restaurant_empty_search.json',

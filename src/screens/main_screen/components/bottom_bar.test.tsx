@@ -22,6 +22,20 @@ import { snackBarController } from '@/widgets/snack_bar/snack_bar_controller';
 import { BottomBarSTFL } from './bottom_bar_stfl';
 import { selectedIconColor } from './icon_bottom_bar';
 
+// The tabs' own screens are tested on their own; here each tab shows its placeholder.
+jest.mock('@/screens/main_screen/tabs/dashboard_tab', () => {
+  const { TabPlaceholder } = jest.requireActual('@/screens/main_screen/tabs/tab_placeholder');
+  const { createElement } = jest.requireActual('react');
+  return { DashboardScreen: () => createElement(TabPlaceholder, { screenName: 'DashboardScreen', connection: 'content', reloadWhenOnline: true }) };
+});
+jest.mock('@/screens/main_screen/tabs/search_tab', () => {
+  const { TabPlaceholder } = jest.requireActual('@/screens/main_screen/tabs/tab_placeholder');
+  const { createElement } = jest.requireActual('react');
+  return { SearchScreen: () => createElement(TabPlaceholder, { screenName: 'SearchScreen', connection: 'content', reloadWhenOnline: true }) };
+});
+
+
+
 const width = Dimensions.get('window').width;
 
 beforeAll(async () => {
