@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React from 'react';
 
 import { CartLoadingScreenPage } from '@/screens/cart/components/cart_loading_screen';
+import { CartRoutePage, cartRouteName, cartRouteOptions } from '@/screens/cart/cart_route';
 import { FriendsLoadingScreenPage } from '@/screens/account/friends/components/friends_loading_screen';
 import { AwesomeDialogPage } from '@/widgets/dialogs/awesome_dialog';
 import { CustomDialogPage } from '@/widgets/dialogs/custom_dialog';
@@ -31,6 +32,7 @@ export const dialogPageOptions: StackNavigationOptions = { ...transparentPageOpt
 /** The route table: route name → page and its options. Routes join here as their pages land. */
 export const appRoutes: Record<string, AppRoute> = {
   [ShellRoutes.home]: { component: StartPage },
+  [cartRouteName]: { component: CartRoutePage, options: cartRouteOptions },
   [ShellRoutes.dialog]: { component: AwesomeDialogPage, options: dialogPageOptions },
   [ShellRoutes.loadingDialog]: { component: LoadingDialogPage, options: dialogPageOptions },
   [ShellRoutes.customDialog]: { component: CustomDialogPage, options: dialogPageOptions },

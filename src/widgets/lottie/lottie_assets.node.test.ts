@@ -10,7 +10,7 @@ describe('Lottie assets', () => {
     expect(shipped.equals(installed)).toBe(true);
   });
 
-  it.each(['loading_animation.json', 'error_order_history.json', 'restaurant_empty_search.json'])(
+  it.each(['loading_animation.json', 'error_order_history.json', 'restaurant_empty_search.json', 'empty_cart.json'])(
     '%s is a Lottie animation with layers and a frame range',
     (name) => {
       const animation = JSON.parse(readFileSync(path.join(root, 'assets/lottie_files', name), 'utf8'));

@@ -5,6 +5,7 @@ export const LottieFiles = {
   /** The app's loader (134 × 84). */
   loadingAnimation: require('../../../assets/lottie_files/loading_animation.json') as AnimationObject,
   errorOrderHistory: require('../../../assets/lottie_files/error_order_history.json') as AnimationObject,
+  emptyCart: require('../../../assets/lottie_files/empty_cart.json') as AnimationObject,
   restaurantEmptySearch: require('../../../assets/lottie_files/restaurant_empty_search.json') as AnimationObject,
   /** The scanner's frame over the camera (300 × 300). */
   scaner: require('../../../assets/lottie_files/scaner.json') as AnimationObject,

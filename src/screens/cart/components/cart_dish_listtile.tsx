@@ -1,0 +1,117 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { useTranslation } from 'react-i18next';
+
+import { CartBloc } from '@/bloc/cart_bloc/cart_bloc';
+import { EditDishByCounter } from '@/bloc/cart_bloc/cart_event';
+import { useBloc, useBlocState } from '@/bloc/base';
+import type { Dish } from '@/models/dish';
+import { useAppTheme } from '@/theme/app_theme_data';
+import { argb, Colors } from '@/theme/color';
+import { DashSeparator } from '@/widgets/dash_separator';
+
+import { CartDishDescriptionSection, CartDishPriceRow, CartDishTitle, dishThumbPhotoUrl, pictureBaseUrl } from './cart_dish_pieces';
+
+/** The delete action's red. */
+export const deleteActionColor = argb(0xffd32f2f);
+
+/**
+ * The names of the dish's chosen additions, group by group and in each group's order, joined
+ * with ", "; an addition without a name reads "---".
+ */
+export function additionsString(dish: Dish): string {
+  const names: string[] = [];
+  for (const link of dish.additionsGroups) {
+    for (const addition of link.additionGroup?.additions ?? []) {
+      if (addition.selected) names.push(addition.name ?? '---');
+    }
+  }
+  return names.join(', ');
+}
+
+/** The line's title: the quantity, "x " and the name. */
+export function cartLineTitle(dish: Dish): string {
+  return `${dish.count}x ${dish.name ?? ''}`;
+}
+
+/**
+ * One line of the cart. Sliding it towards the start side reveals its delete action (half the
+ * line's width); pressing the action runs `onDelete` and closes the slide. When the line is
+ * rebuilt with a dish of another quantity, the cart is told so that its sum follows.
+ */
+export function CartDishListtile({
+  dish,
+  hostname,
+  onDelete,
+  index,
+}: {
+  dish: Dish;
+  hostname: string;
+  /** Run after the line's edit closes. */
+  onRefresh?: () => void;
+  onDelete: () => void;
+  index: number;
+}): React.ReactElement {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const cartBloc = useBloc(CartBloc);
+  useBlocState(cartBloc);
+  const [baseUrl] = useState(pictureBaseUrl);
+  const [width, setWidth] = useState(0);
+  const swipeable = useRef<SwipeableMethods>(null);
+
+  const count = useRef(dish.count);
+  useEffect(() => {
+    if (count.current === dish.count) return;
+    count.current = dish.count;
+    cartBloc.add(new EditDishByCounter());
+  });
+
+  const renderDeleteAction = (): React.ReactElement => (
+    <Pressable
+      testID={`cart-line-delete-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={t('comon.delete')}
+      onPress={() => {
+        onDelete();
+        swipeable.current?.close();
+      }}
+      style={[styles.deleteAction, { width: width / 2 }]}
+    >
+      <MaterialIcons name="delete" size={28} color={Colors.white} />
+    </Pressable>
+  );
+
+  return (
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID={`cart-line-${index}`}>
+      <ReanimatedSwipeable
+        ref={swipeable}
+        testID={`cart-line-swipeable-${index}`}
+        friction={1}
+        overshootRight={false}
+        rightThreshold={width / 4}
+        renderRightActions={renderDeleteAction}
+      >
+        <View style={[styles.line, { backgroundColor: theme.colors.backgroundColorPrimary }]}>
+          <CartDishTitle name={cartLineTitle(dish)} />
+          <CartDishDescriptionSection description={additionsString(dish)} thumbnailUrl={dishThumbPhotoUrl(baseUrl, hostname, dish)} />
+          <CartDishPriceRow dish={dish} color={theme.fontColors.primry} />
+          <DashSeparator height={0.5} />
+        </View>
+      </ReanimatedSwipeable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { height: 130, paddingHorizontal: 16, paddingVertical: 4, justifyContent: 'space-between' },
+  deleteAction: {
+    backgroundColor: deleteActionColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopRightRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+});
