@@ -4,6 +4,7 @@ import React from 'react';
 import { CartLoadingScreenPage } from '@/screens/cart/components/cart_loading_screen';
 import { CartRoutePage, cartRouteName, cartRouteOptions } from '@/screens/cart/cart_route';
 import { FriendsLoadingScreenPage } from '@/screens/account/friends/components/friends_loading_screen';
+import { QrCodeScannerPage } from '@/screens/qr_code/qr_code_scanner_page';
 import { AwesomeDialogPage } from '@/widgets/dialogs/awesome_dialog';
 import { CustomDialogPage } from '@/widgets/dialogs/custom_dialog';
 import { LoadingDialogPage } from '@/widgets/dialogs/loading_dialog';
@@ -33,6 +34,7 @@ export const dialogPageOptions: StackNavigationOptions = { ...transparentPageOpt
 export const appRoutes: Record<string, AppRoute> = {
   [ShellRoutes.home]: { component: StartPage },
   [cartRouteName]: { component: CartRoutePage, options: cartRouteOptions },
+  [ShellRoutes.qrCodeScanner]: { component: QrCodeScannerPage },
   [ShellRoutes.dialog]: { component: AwesomeDialogPage, options: dialogPageOptions },
   [ShellRoutes.loadingDialog]: { component: LoadingDialogPage, options: dialogPageOptions },
   [ShellRoutes.customDialog]: { component: CustomDialogPage, options: dialogPageOptions },

@@ -10,6 +10,8 @@ export const ShellRoutes = {
   cartLoadingScreenOpaque: '/cart_loading_screen_opaque',
   /** A restaurant's own map page, pushed with the restaurant. */
   customMap: '/custom_map',
+  /** The QR scanner opened as a page of its own, with the kinds of codes it takes. */
+  qrCodeScanner: '/qr_code_scanner',
 } as const;
 
 /** The pages that screens open by name. */

@@ -27,13 +27,14 @@ import { SingleRestaurant } from '@/models/single_restaurant';
 import { UserModel } from '@/models/user_model';
 import { fakeCamera } from '@/platform/camera_scanner/fake';
 import { fakeDeviceLinks } from '@/platform/device_links/fake';
-import { pushNamed, useRouteArguments } from '@/screens/app_router/navigation';
+import { useRouteArguments } from '@/screens/app_router/navigation';
 import { Routes, ShellRoutes } from '@/screens/app_router/route_names';
 
 import { renderApp, stackNames } from '../../../test_support/render_app';
 import { scripted, type Scripted } from '../../../test_support/scripted_bloc';
 
 import { QrCodeMain } from './qr_code_main';
+import { pushQrCodeScanner } from './qr_code_scanner_page';
 import type { QrTabController } from './scanner_focus';
 
 const P = 'https://panel.orvella.pl/?';
@@ -86,8 +87,10 @@ function MainWithScannerTab(): React.ReactElement {
 }
 
 /** The scanner the restaurant screen pushes: table and room codes only. */
-function RestaurantScanner(): React.ReactElement {
-  return <QrCodeMain acceptsFriendCodes={false} acceptsTableRoomCodes acceptsRestaurantCodes={false} />;
+function openRestaurantScanner(): void {
+  act(() => {
+    pushQrCodeScanner({ acceptsFriendCodes: false, acceptsTableRoomCodes: true, acceptsRestaurantCodes: false });
+  });
 }
 
 function QrListPage(): React.ReactElement {
@@ -101,7 +104,6 @@ function FriendsPage(): React.ReactElement {
 
 const routes = {
   [Routes.main]: { component: MainWithScannerTab },
-  '/restaurant_scanner': { component: RestaurantScanner },
   [Routes.qrCodeList]: { component: QrListPage },
   [Routes.friends]: { component: FriendsPage },
 };
@@ -172,9 +174,7 @@ describe('the camera', () => {
     showTab(3);
     expect(fakeCamera.activeScanners).toBe(1);
 
-    act(() => {
-      pushNamed('/restaurant_scanner');
-    });
+    openRestaurantScanner();
     // The restaurant's scanner runs; the tab's beneath it does not.
     await waitFor(() => expect(fakeCamera.mountedScanners).toBe(2));
     expect(fakeCamera.activeScanners).toBe(1);
@@ -305,9 +305,7 @@ describe('the scanners follow only what they started', () => {
 
   it('with the tab beneath a restaurant’s scanner, only the scanner that read the code reacts', async () => {
     await start();
-    act(() => {
-      pushNamed('/restaurant_scanner');
-    });
+    openRestaurantScanner();
     await waitFor(() => expect(fakeCamera.mountedScanners).toBe(2));
     await scan(ROOM);
     expect(singleRestaurantBloc.events).toHaveLength(1);
@@ -321,25 +319,21 @@ describe('the scanners follow only what they started', () => {
 
   it('a restaurant code read by the restaurant’s scanner closes the loading page and says it is not taken', async () => {
     await start({ tab: 0 });
-    act(() => {
-      pushNamed('/restaurant_scanner');
-    });
+    openRestaurantScanner();
     await waitFor(() => expect(fakeCamera.activeScanners).toBe(1));
     await scan(RESTAURANT_CODE);
     answerWithRestaurant();
-    await waitFor(() => expect(stackNames()).toEqual(['/', '/restaurant_scanner', ShellRoutes.dialog]));
+    await waitFor(() => expect(stackNames()).toEqual(['/', ShellRoutes.qrCodeScanner, ShellRoutes.dialog]));
     expect(screen.getByText('Incorrect QR code')).toBeTruthy();
   });
 
   it('a friend code read by a scanner that takes none does nothing until a waiter-call state rebuilds it', async () => {
     await start({ tab: 0 });
-    act(() => {
-      pushNamed('/restaurant_scanner');
-    });
+    openRestaurantScanner();
     await waitFor(() => expect(fakeCamera.activeScanners).toBe(1));
     await scan(FRIEND);
     await scan(TABLE);
-    expect(stackNames()).toEqual(['/', '/restaurant_scanner']);
+    expect(stackNames()).toEqual(['/', ShellRoutes.qrCodeScanner]);
     expect(singleRestaurantBloc.events).toEqual([]);
 
     act(() => callWaiterBloc.push(new CallWaiterError()));
@@ -349,9 +343,7 @@ describe('the scanners follow only what they started', () => {
 
   it('a code read by the restaurant’s scanner with no tab beneath leaves it by closing its page', async () => {
     await start({ tab: 0 });
-    act(() => {
-      pushNamed('/restaurant_scanner');
-    });
+    openRestaurantScanner();
     await waitFor(() => expect(fakeCamera.activeScanners).toBe(1));
     await scan('hello');
     await waitFor(() => expect(stackNames()).toEqual(['/', ShellRoutes.dialog]));
