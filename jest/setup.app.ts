@@ -21,6 +21,9 @@ jest.mock('expo-blur', () => {
   return { __esModule: true, BlurView };
 });
 
+// The bottom sheet's own test twin: its sheet renders the content in place, without gestures.
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+
 // The stack navigator still reads a deprecated React Native module; its notice is noise here.
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {

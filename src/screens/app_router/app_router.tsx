@@ -2,12 +2,16 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React from 'react';
 
 import { CartLoadingScreenPage } from '@/screens/cart/components/cart_loading_screen';
+import { checkoutSheetRoutes } from '@/screens/cart/checkout_sheet_routes';
 import { CartRoutePage, cartRouteName, cartRouteOptions } from '@/screens/cart/cart_route';
 import { FriendsLoadingScreenPage } from '@/screens/account/friends/components/friends_loading_screen';
 import { QrCodeScannerPage } from '@/screens/qr_code/qr_code_scanner_page';
+import { DishSheetRoutes } from '@/screens/restaurant/dish_sheet_routes';
+import { RestaurantDishDetailsPage, RestaurantDishDetailsPreviewPage } from '@/screens/restaurant/dish_sheets/dish_sheet_pages';
 import { AwesomeDialogPage } from '@/widgets/dialogs/awesome_dialog';
 import { CustomDialogPage } from '@/widgets/dialogs/custom_dialog';
 import { LoadingDialogPage } from '@/widgets/dialogs/loading_dialog';
+import { LocationAndAddressModalPage } from '@/widgets/location_modal/location_and_address_modal_page';
 
 import { withRouteHost } from './route_host';
 import { ShellRoutes } from './route_names';
@@ -30,6 +34,9 @@ export const transparentPageOptions: StackNavigationOptions = {
 /** Dialogs: see-through pages that fade in (the dialog adds its own scale). */
 export const dialogPageOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'fade' };
 
+/** Bottom sheets: see-through pages that fade in (the sheet slides up on its own). */
+export const sheetPageOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'fade' };
+
 /** The route table: route name → page and its options. Routes join here as their pages land. */
 export const appRoutes: Record<string, AppRoute> = {
   [ShellRoutes.home]: { component: StartPage },
@@ -41,6 +48,10 @@ export const appRoutes: Record<string, AppRoute> = {
   [ShellRoutes.friendsLoadingScreen]: { component: FriendsLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreen]: { component: CartLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreenOpaque]: { component: CartLoadingScreenPage, options: { gestureEnabled: false } },
+  ...checkoutSheetRoutes,
+  [DishSheetRoutes.details]: { component: RestaurantDishDetailsPage, options: transparentPageOptions },
+  [DishSheetRoutes.preview]: { component: RestaurantDishDetailsPreviewPage, options: transparentPageOptions },
+  [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },
 };
 
 export type AppStackParamList = Record<string, RouteParams>;

@@ -1,4 +1,4 @@
-/** Names of the shell's own routes: the first page, the dialogs and the blocking loading pages. */
+/** Names of the shell's own routes: the first page, the dialogs, the blocking loading pages and the sheets. */
 export const ShellRoutes = {
   home: '/',
   dialog: '/dialog',
@@ -8,6 +8,8 @@ export const ShellRoutes = {
   cartLoadingScreen: '/cart_loading_screen',
   /** The same page drawn opaque (the account removal). */
   cartLoadingScreenOpaque: '/cart_loading_screen_opaque',
+  /** The location and address sheet over the page that opened it. */
+  locationAndAddressModal: '/location_and_address_modal',
   /** A restaurant's own map page, pushed with the restaurant. */
   customMap: '/custom_map',
   /** The QR scanner opened as a page of its own, with the kinds of codes it takes. */

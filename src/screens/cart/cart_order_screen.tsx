@@ -42,7 +42,8 @@ export function isInside(point: { x: number; y: number }, rect: Rect): boolean {
   return point.x >= rect.x && point.x <= rect.x + rect.width && point.y >= rect.y && point.y <= rect.y + rect.height;
 }
 
-function useKeyboardHeight(): number {
+/** The height of the on-screen keyboard while it shows, else 0. */
+export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));

@@ -5,22 +5,10 @@ import { useThemeData } from '@/theme/app_theme_data';
 import { Colors } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
 
-export enum AppBarSize {
-  small = 'small',
-  medium = 'medium',
-  large = 'large',
-  normal = 'normal',
-}
+import { AppBarSize, BottomAppbarActionBarType } from './app_bar_types';
+import { appbarBottomBars } from './appbar_bottom_bars';
 
-export enum BottomAppbarActionBarType {
-  noactionbar = 'noactionbar',
-  searchbar = 'searchbar',
-  locationbar = 'locationbar',
-  searchtagsbar = 'searchtagsbar',
-}
-
-/** The bars that can sit under a small or normal app bar; they join as they are built. */
-export const appbarBottomBars: Partial<Record<BottomAppbarActionBarType, React.ComponentType>> = {};
+export { AppBarSize, BottomAppbarActionBarType };
 
 const expandedHeight: Record<AppBarSize, number> = {
   [AppBarSize.small]: 56,
@@ -60,7 +48,7 @@ export function AnimatedSliverAppbar({
   const collapsing = size === AppBarSize.medium || size === AppBarSize.large;
   const background = size === AppBarSize.small ? Colors.transparent : theme.appBarTheme.backgroundColor;
   const foreground = theme.appBarTheme.foregroundColor;
-  const Bottom = collapsing ? undefined : appbarBottomBars[bottomType];
+  const Bottom = collapsing ? null : appbarBottomBars[bottomType];
 
   if (!collapsing) {
     return (

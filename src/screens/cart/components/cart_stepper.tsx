@@ -18,7 +18,9 @@ import type { Settings } from '@/models/settings';
 import { useNativeDriver } from '@/widgets/animation';
 import { DashSeparator } from '@/widgets/dash_separator';
 
+import { CartOrderDeliveryAndPaymentScreen } from '../cart_order_delivery_and_payment_screen';
 import { CartOrderScreen } from '../cart_order_screen';
+import { CartSummaryScreen } from '../cart_summary_screen';
 
 import { CartStepperIcon } from './cart_stepper_icon';
 import { checkoutPlaceholderPages } from './checkout_placeholder_page';
@@ -35,7 +37,9 @@ export type CartStepPage = React.ComponentType<CartStepPageProps>;
 /** The five pages, in order: the cart, delivery and payment, summary, online payment, finish. */
 export const cartStepPages: readonly CartStepPage[] = [
   ({ goNext }) => <CartOrderScreen goNext={goNext} />,
-  ...checkoutPlaceholderPages,
+  ({ goNext, settings }) => <CartOrderDeliveryAndPaymentScreen goNext={goNext} settings={settings} />,
+  ({ goNext, goFinish }) => <CartSummaryScreen goNext={goNext} goFinish={goFinish} />,
+  ...checkoutPlaceholderPages.slice(2),
 ];
 
 /** The pages' step titles (translation keys), in order. */

@@ -1,0 +1,39 @@
+import { Image, type ImageSource } from 'expo-image';
+import React from 'react';
+
+import type { Color } from '@/theme/color';
+
+/** The app's own SVG pictures under assets/. */
+export const AssetPictures = {
+  mopedOutline: require('../../../assets/moped_outline.svg') as ImageSource,
+  mopedOutlineCrossed: require('../../../assets/moped_outline_crossed.svg') as ImageSource,
+  ordersOutline: require('../../../assets/orders_outline.svg') as ImageSource,
+  strzalka: require('../../../assets/strzalka.svg') as ImageSource,
+} as const;
+
+export type AssetPictureName = keyof typeof AssetPictures;
+
+/** One of the app's own pictures at a fixed size, optionally tinted. */
+export function AssetPicture({
+  name,
+  width,
+  height,
+  tintColor,
+  testID,
+}: {
+  name: AssetPictureName;
+  width: number;
+  height: number;
+  tintColor?: Color;
+  testID?: string;
+}): React.ReactElement {
+  return (
+    <Image
+      testID={testID ?? `picture-${name}`}
+      source={AssetPictures[name]}
+      tintColor={tintColor}
+      contentFit="contain"
+      style={{ width, height }}
+    />
+  );
+}

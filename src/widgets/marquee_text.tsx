@@ -1,0 +1,62 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { ThemeText } from '@/theme/theme_text';
+
+import { useNativeDriver } from './animation';
+
+/** The sideways speed of a text too long for its line, in logical pixels per second. */
+export const marqueeVelocity = 50;
+const GAP = 40;
+
+/**
+ * One line of text; when it is wider than its place it scrolls sideways without end, one copy
+ * following the other.
+ */
+export function MarqueeText({ text, style, testID }: { text: string; style?: StyleProp<TextStyle>; testID?: string }): React.ReactElement {
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const scrolls = boxWidth > 0 && textWidth > boxWidth;
+
+  useEffect(() => {
+    if (!scrolls) {
+      offset.setValue(0);
+      return undefined;
+    }
+    const distance = textWidth + GAP;
+    offset.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(offset, { toValue: -distance, duration: (distance / marqueeVelocity) * 1000, easing: Easing.linear, useNativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [offset, scrolls, textWidth]);
+
+  return (
+    <View style={styles.box} onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}>
+      <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false}>
+        <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
+          <ThemeText
+            testID={testID}
+            numberOfLines={1}
+            style={style}
+            onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
+          >
+            {text}
+          </ThemeText>
+          {scrolls ? (
+            <ThemeText numberOfLines={1} style={[style, { marginLeft: GAP }]} accessibilityElementsHidden importantForAccessibility="no">
+              {text}
+            </ThemeText>
+          ) : null}
+        </Animated.View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  row: { flexDirection: 'row' },
+});
