@@ -97,7 +97,7 @@ describe('waiter calls and bill requests', () => {
     await bloc.settle();
     expect(seen).toEqual([]);
     expect(notificationRequests()).toEqual([]);
-    expect(dialogs).toHaveBeenCalledWith('Info', 'Incorrect QR code', 'error');
+    expect(dialogs).toHaveBeenCalledWith('Information', 'Incorrect QR code', 'error');
   });
 });
 
@@ -142,7 +142,7 @@ describe('the restaurant behind a code', () => {
     await bloc.settle();
     expect(seen).toEqual([]);
     expect(services.standin.log).toEqual([]);
-    expect(dialogs).toHaveBeenCalledWith('Info', 'Incorrect QR code', 'error');
+    expect(dialogs).toHaveBeenCalledWith('Information', 'Incorrect QR code', 'error');
   });
 });
 

@@ -185,7 +185,7 @@ describe('the camera', () => {
     fakeCamera.requestAnswer = false;
     await start();
     fireEvent.press(await screen.findByTestId('qr-code-main-camera-permission'));
-    expect(screen.getByText('Allow access to the camera')).toBeTruthy();
+    expect(screen.getByText('Camera access')).toBeTruthy();
     expect(fakeCamera.mountedScanners).toBe(0);
     expect(stackNames()).toEqual(['/']);
     expect(tabs.index).toBe(4);
