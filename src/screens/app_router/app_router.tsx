@@ -5,6 +5,7 @@ import { CartLoadingScreenPage } from '@/screens/cart/components/cart_loading_sc
 import { checkoutSheetRoutes } from '@/screens/cart/checkout_sheet_routes';
 import { CartRoutePage, cartRouteName, cartRouteOptions } from '@/screens/cart/cart_route';
 import { FriendsLoadingScreenPage } from '@/screens/account/friends/components/friends_loading_screen';
+import { QrCodeListPage } from '@/screens/qr_code/qr_code_list';
 import { QrCodeScannerPage } from '@/screens/qr_code/qr_code_scanner_page';
 import { DishSheetRoutes } from '@/screens/restaurant/dish_sheet_routes';
 import { RestaurantDishDetailsPage, RestaurantDishDetailsPreviewPage } from '@/screens/restaurant/dish_sheets/dish_sheet_pages';
@@ -14,7 +15,7 @@ import { LoadingDialogPage } from '@/widgets/dialogs/loading_dialog';
 import { LocationAndAddressModalPage } from '@/widgets/location_modal/location_and_address_modal_page';
 
 import { withRouteHost } from './route_host';
-import { ShellRoutes } from './route_names';
+import { Routes, ShellRoutes } from './route_names';
 import type { RouteParams } from './route_arguments';
 import { StartPage } from './start_page';
 
@@ -42,6 +43,7 @@ export const appRoutes: Record<string, AppRoute> = {
   [ShellRoutes.home]: { component: StartPage },
   [cartRouteName]: { component: CartRoutePage, options: cartRouteOptions },
   [ShellRoutes.qrCodeScanner]: { component: QrCodeScannerPage },
+  [Routes.qrCodeList]: { component: QrCodeListPage },
   [ShellRoutes.dialog]: { component: AwesomeDialogPage, options: dialogPageOptions },
   [ShellRoutes.loadingDialog]: { component: LoadingDialogPage, options: dialogPageOptions },
   [ShellRoutes.customDialog]: { component: CustomDialogPage, options: dialogPageOptions },
