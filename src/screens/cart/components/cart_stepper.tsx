@@ -19,11 +19,12 @@ import { useNativeDriver } from '@/widgets/animation';
 import { DashSeparator } from '@/widgets/dash_separator';
 
 import { CartOrderDeliveryAndPaymentScreen } from '../cart_order_delivery_and_payment_screen';
+import { CartOrderFinishScreen } from '../cart_order_finish_screen';
 import { CartOrderScreen } from '../cart_order_screen';
+import { CartPaymentScreen } from '../cart_payment_screen';
 import { CartSummaryScreen } from '../cart_summary_screen';
 
 import { CartStepperIcon } from './cart_stepper_icon';
-import { checkoutPlaceholderPages } from './checkout_placeholder_page';
 
 /** What every checkout page is given by the stepper; a page never changes the page itself. */
 export interface CartStepPageProps {
@@ -39,7 +40,8 @@ export const cartStepPages: readonly CartStepPage[] = [
   ({ goNext }) => <CartOrderScreen goNext={goNext} />,
   ({ goNext, settings }) => <CartOrderDeliveryAndPaymentScreen goNext={goNext} settings={settings} />,
   ({ goNext, goFinish }) => <CartSummaryScreen goNext={goNext} goFinish={goFinish} />,
-  ...checkoutPlaceholderPages.slice(2),
+  ({ goFinish }) => <CartPaymentScreen goFinish={goFinish} />,
+  () => <CartOrderFinishScreen finished />,
 ];
 
 /** The pages' step titles (translation keys), in order. */

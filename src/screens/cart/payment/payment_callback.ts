@@ -1,0 +1,28 @@
+/** The path under which the platform's web site receives the payment gateway's return. */
+export const paymentCallbackPath = '/callback_tpay/';
+
+/**
+ * The host (with its port, lower case) and the path of an absolute http(s) address, or null for
+ * anything else. A backslash ends the host as a browser reads it, and user info before an "@"
+ * is no part of the host.
+ */
+export function hostAndPath(address: string): { host: string; path: string } | null {
+  const match = /^https?:\/\/([^/\\?#]*)([^?#]*)/i.exec(address);
+  if (!match) return null;
+  const authority = match[1];
+  const host = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  return host === '' ? null : { host, path: match[2] };
+}
+
+/**
+ * Whether a navigation reaches the platform's payment callback: a page on the platform's web
+ * domain (or one of its subdomains) whose path lies under the callback path. A marker found
+ * anywhere else in the address (a foreign page's query, say) does not count.
+ */
+export function isPaymentCallback(address: string, platformDomain: string): boolean {
+  const parts = hostAndPath(address);
+  if (!parts) return false;
+  const domain = platformDomain.toLowerCase();
+  const onPlatform = parts.host === domain || parts.host.endsWith(`.${domain}`);
+  return onPlatform && parts.path.startsWith(paymentCallbackPath);
+}
