@@ -25,6 +25,8 @@ const untranspiled = [
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${untranspiled.join('|')}))`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+/** Pages fetched on demand (`import()`) are required in tests. */
+const testPlugins = [require.resolve('./jest/dynamic_import_require.js')];
 
 module.exports = {
   // Start-up tests load the whole app in a fresh module registry; under a full parallel run
@@ -37,6 +39,12 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '/node_modules/'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.app.ts'],
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { caller: { name: 'metro', bundler: 'metro', platform: 'android', isServer: false, isReactServer: false }, plugins: testPlugins },
+        ],
+      },
       transformIgnorePatterns,
       moduleNameMapper,
     },
@@ -44,7 +52,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/standin/**/*.test.ts', '<rootDir>/test_support/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android', isServer: false } }] },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android', isServer: false }, plugins: testPlugins }] },
       haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.node.ts'],

@@ -107,8 +107,7 @@ test('a table code read by the scanner opens the restaurant’s page, whose staf
   await context.close();
 });
 
-// Runs once the main screen shows the scanner as its fourth tab.
-test.skip('a table code read on the QR tab of the main screen does the same', async () => {
+test('a table code read on the QR tab of the main screen does the same', async () => {
   const { context, page, errors, foreign } = await openApp();
   await page.getByTestId('main-screen-touchable').waitFor({ timeout: 30_000 });
   // The camera is not asked for before the tab is shown.

@@ -46,7 +46,7 @@ test('the close-app dialog opens over the first page and closes with its cancel 
   await page.screenshot({ path: artifactPath('dialog.png') });
   await page.getByText('Anuluj').click();
   await dialog.waitFor({ state: 'detached' });
-  await page.getByTestId('root-view').waitFor();
+  await page.getByTestId('main-screen').waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -55,12 +55,14 @@ test('the dark theme paints the page dark and the text white', async () => {
   const context = await newPhoneContext(browser, { colorScheme: 'dark' });
   const page = await context.newPage();
   await page.goto(APP_URL);
-  const root = page.getByTestId('root-view');
+  const root = page.getByTestId('main-screen');
   await root.waitFor({ timeout: 30_000 });
+  const placeholder = page.getByText('DashboardScreen', { exact: true });
+  await placeholder.waitFor({ timeout: 15_000 });
   // The theme blends in over 200 ms when the device setting is read.
   await page.waitForTimeout(400);
   await expect(root.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe('rgb(33, 33, 33)');
-  await expect(page.getByText('Orvella').evaluate((e) => getComputedStyle(e).color)).resolves.toBe('rgb(255, 255, 255)');
+  await expect(placeholder.evaluate((e) => getComputedStyle(e).color)).resolves.toBe('rgb(255, 255, 255)');
   await page.screenshot({ path: artifactPath('dark_theme.png') });
   // A dialog in the dark theme: white text on a dark card.
   await page.goto(`${APP_URL}?e2e=close_app_dialog`);

@@ -19,15 +19,16 @@ afterAll(async () => {
   await standin?.close();
 });
 
-test('the web build boots and shows the root view', async () => {
+test('the web build boots and shows the main screen with its first tab', async () => {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(APP_URL);
-  const root = page.getByTestId('root-view');
+  const root = page.getByTestId('main-screen');
   await root.waitFor({ timeout: 30_000 });
-  await expect(root.innerText()).resolves.toContain('Orvella');
+  await root.getByTestId('tab-page-0').waitFor();
+  await expect(page.title()).resolves.toBe('Orvella');
   mkdirSync(path.dirname(artifactPath('x')), { recursive: true });
   await page.screenshot({ path: artifactPath('smoke.png') });
   expect(errors).toEqual([]);

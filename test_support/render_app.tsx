@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey } from '@/main/globals';
@@ -14,9 +14,15 @@ import type { ThemeData } from '@/theme/theme_data';
 import { snackBarController } from '@/widgets/snack_bar/snack_bar_controller';
 import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host';
 
+/** A plain first page for tests of what opens over it (the main screen needs the app's blocs). */
+function TestHomePage(): React.ReactElement {
+  return <View style={{ flex: 1 }} testID="root-view" />;
+}
+
 /**
  * The app's root for component tests: the root stack with the shell's routes (and any extra
- * ones), the theme and the snack-bar host, in English.
+ * ones), the theme and the snack-bar host, in English. The first page is a plain one unless
+ * the routes name their own "/".
  */
 export async function renderApp({
   routes = {},
@@ -31,7 +37,7 @@ export async function renderApp({
   /** False: pages open and close without their transitions. */
   animated?: boolean;
 } = {}): Promise<RenderResult> {
-  const allRoutes = { ...appRoutes, ...routes };
+  const allRoutes: Record<string, AppRoute> = { ...appRoutes, '/': { component: TestHomePage }, ...routes };
   const stackRoutes = animated
     ? allRoutes
     : Object.fromEntries(

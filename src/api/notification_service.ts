@@ -275,6 +275,9 @@ export class NotificationService {
   }
 
   private _configureLocalTimeZone(): void {
+    // A browser schedules no notifications: its zone is asked for only when a reminder is
+    // computed, not while the first page is being built.
+    if (Platform.OS === 'web') return;
     this.localTimeZone = this.askTimeZone();
   }
 

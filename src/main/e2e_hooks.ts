@@ -7,6 +7,8 @@ import { Dialogs, pushFriendsLoadingScreen } from '@/widgets/dialogs/dialogs';
  * the page's address opens the close-app question over the first page, "?e2e=loading_page" a
  * blocking loading page with its loader animation. Production builds never read the address.
  */
+export const E2E_HOOK_NAMES: readonly string[] = ['close_app_dialog', 'loading_page'];
+
 export function runE2eHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1' || Platform.OS !== 'web') return;
   const hook = new URLSearchParams(window.location.search).get('e2e');

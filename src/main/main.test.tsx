@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NotificationService } from '@/api/notification_service';
+import { setTransport } from '@/api/transport';
 import type { UserModel } from '@/models/user_model';
 import { errorReporting } from '@/platform/error_reporting/fake';
 import { localNotifications } from '@/platform/local_notifications/fake';
@@ -22,6 +23,8 @@ describe('start-up when the push back-end fails', () => {
     errorReporting.reports = [];
     errorReporting.options = null;
     pushMessaging.initializeError = failure;
+    // The main screen's first requests get no answer here.
+    setTransport(() => new Promise(() => {}));
     const capture = errorReporting.captureException.bind(errorReporting);
     jest.spyOn(errorReporting, 'captureException').mockImplementation((error, hint) => {
       reportingStarted.push(errorReporting.options !== null);
@@ -30,9 +33,9 @@ describe('start-up when the push back-end fails', () => {
     await main();
   });
 
-  it('still opens the app', () => {
+  it('still opens the app on its main screen', async () => {
     render(<AppEntry />);
-    expect(screen.getByTestId('root-view')).toBeTruthy();
+    expect(await screen.findByTestId('main-screen')).toBeTruthy();
   });
 
   it('reports the failure once, after error reporting has started', () => {

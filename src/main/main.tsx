@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { LocationService } from '@/api/location_service';
 import { PanelService } from '@/api/panel_service';
@@ -133,7 +134,13 @@ async function run(): Promise<void> {
   setBlocErrorReporter((error, where) => void reportError(error, { where }));
   await step('preferences', () => preferences.load());
   await step('session store', () => loadSessionStore());
-  await step('fonts', () => loadFonts());
+  // Android reads its font files from the app itself: the texts wait for them. A browser
+  // downloads them; the first page does not wait, and its texts take the fonts as they arrive.
+  if (Platform.OS === 'web') {
+    loadFonts().catch((error: unknown) => void reportError(error, { where: 'main.fonts' }));
+  } else {
+    await step('fonts', () => loadFonts());
+  }
   // 3. and 4.
   await step('services', () => _registerServices());
   await step('models', () => _registerModels());

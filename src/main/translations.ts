@@ -14,10 +14,22 @@ export function isLanguage(code: unknown): code is Language {
   return typeof code === 'string' && (translations as readonly string[]).includes(code);
 }
 
+/**
+ * The language code of the device's first language. A browser names it itself; the full
+ * locale records (number formats of every language) cost the start of a page dearly.
+ */
+function firstLanguageCode(): string | null {
+  if (process.env.EXPO_OS === 'web' && typeof navigator !== 'undefined') {
+    const tag = navigator.languages?.[0] ?? navigator.language;
+    return tag ? tag.split('-')[0].toLowerCase() : null;
+  }
+  return getLocales()[0]?.languageCode ?? null;
+}
+
 /** The device's language when it is supported, else the fallback. */
 export function deviceLanguage(): Language {
   try {
-    const code = getLocales()[0]?.languageCode ?? null;
+    const code = firstLanguageCode();
     return isLanguage(code) ? code : fallbackLanguage;
   } catch {
     return fallbackLanguage;

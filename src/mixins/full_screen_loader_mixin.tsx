@@ -8,8 +8,21 @@ export function buildLoaderNotSliver(inset = 0): React.ReactElement {
   return <View style={[styles.fill, { padding: inset }]}>{loaderAnimation}</View>;
 }
 
-export const FullScreenLoaderMixin = { buildLoaderNotSliver };
+/**
+ * For screens built as scroll views: a part that fills what remains of the view, without a
+ * scrolling body of its own, with the loader centred at an inset of 64.
+ */
+export function buildScreenLoader(): React.ReactElement {
+  return (
+    <View style={[styles.remaining, { padding: 64 }]} testID="screen-loader">
+      {loaderAnimation}
+    </View>
+  );
+}
+
+export const FullScreenLoaderMixin = { buildLoaderNotSliver, buildScreenLoader };
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  remaining: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { tr } from '@/main/translations';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons/material_icons';
 
 import { insetsAll, insetsSymmetric, type EdgeInsets } from './button_style';
 import { argb, Colors, type Color } from './color';

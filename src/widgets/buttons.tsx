@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -9,6 +8,7 @@ import { ShadowHelper } from '@/helpers/shadow_helper';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { withOpacity } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 
 /**
  * A round icon button with a label and a second line under it. The icon is one of the app's

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/app_theme_data';
 import { Colors } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

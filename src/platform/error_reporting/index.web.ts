@@ -1,2 +1,2 @@
-export { sentryReporting as errorReporting } from './sentry_reporting';
+export { deferredSentryReporting as errorReporting } from './deferred_sentry_reporting';
 export * from './report';

@@ -1,23 +1,25 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { CartLoadingScreenPage } from '@/screens/cart/components/cart_loading_screen';
 import { checkoutSheetRoutes } from '@/screens/cart/checkout_sheet_routes';
-import { CartRoutePage, cartRouteName, cartRouteOptions } from '@/screens/cart/cart_route';
-import { FriendsLoadingScreenPage } from '@/screens/account/friends/components/friends_loading_screen';
-import { QrCodeListPage } from '@/screens/qr_code/qr_code_list';
-import { QrCodeScannerPage } from '@/screens/qr_code/qr_code_scanner_page';
 import { DishSheetRoutes } from '@/screens/restaurant/dish_sheet_routes';
 import { RestaurantDishDetailsPage, RestaurantDishDetailsPreviewPage } from '@/screens/restaurant/dish_sheets/dish_sheet_pages';
-import { AwesomeDialogPage } from '@/widgets/dialogs/awesome_dialog';
-import { CustomDialogPage } from '@/widgets/dialogs/custom_dialog';
-import { LoadingDialogPage } from '@/widgets/dialogs/loading_dialog';
 import { LocationAndAddressModalPage } from '@/widgets/location_modal/location_and_address_modal_page';
 
+import { lazyPage } from './lazy_page';
+import { setRouteArgumentCheck } from './navigation';
 import { withRouteHost } from './route_host';
-import { Routes, ShellRoutes } from './route_names';
+import { ShellRoutes } from './route_names';
 import type { RouteParams } from './route_arguments';
-import { StartPage } from './start_page';
+import { findNamedRoute, namedRoutePage, namedRoutes } from './route_table';
+import { slideFromRight } from './route_transitions';
+import {
+  AwesomeDialogPage,
+  CartLoadingScreenPage,
+  CustomDialogPage,
+  FriendsLoadingScreenPage,
+  LoadingDialogPage,
+} from './shell_pages';
 
 export interface AppRoute {
   component: React.ComponentType<any>;
@@ -38,12 +40,13 @@ export const dialogPageOptions: StackNavigationOptions = { ...transparentPageOpt
 /** Bottom sheets: see-through pages that fade in (the sheet slides up on its own). */
 export const sheetPageOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'fade' };
 
-/** The route table: route name → page and its options. Routes join here as their pages land. */
-export const appRoutes: Record<string, AppRoute> = {
-  [ShellRoutes.home]: { component: StartPage },
-  [cartRouteName]: { component: CartRoutePage, options: cartRouteOptions },
-  [ShellRoutes.qrCodeScanner]: { component: QrCodeScannerPage },
-  [Routes.qrCodeList]: { component: QrCodeListPage },
+/** The QR scanner opened as a page of its own (the restaurant's and the add-friend screen's). */
+const QrCodeScannerPage = lazyPage(() => import('@/screens/qr_code/qr_code_scanner_page').then((m) => m.QrCodeScannerPage), 'QrCodeScannerPage');
+/** The restaurant's own map page; a placeholder until the page arrives. */
+const CustomMapPage = lazyPage(() => import('./route_placeholder').then((m) => m.placeholderFor(ShellRoutes.customMap)), 'CustomMap');
+
+/** The shell's own pages (dialogs, blocking loading pages) and the see-through sheets. */
+const shellRoutes: Record<string, AppRoute> = {
   [ShellRoutes.dialog]: { component: AwesomeDialogPage, options: dialogPageOptions },
   [ShellRoutes.loadingDialog]: { component: LoadingDialogPage, options: dialogPageOptions },
   [ShellRoutes.customDialog]: { component: CustomDialogPage, options: dialogPageOptions },
@@ -54,13 +57,34 @@ export const appRoutes: Record<string, AppRoute> = {
   [DishSheetRoutes.details]: { component: RestaurantDishDetailsPage, options: transparentPageOptions },
   [DishSheetRoutes.preview]: { component: RestaurantDishDetailsPreviewPage, options: transparentPageOptions },
   [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },
+  [ShellRoutes.qrCodeScanner]: { component: QrCodeScannerPage, options: slideFromRight },
+  [ShellRoutes.customMap]: { component: CustomMapPage, options: slideFromRight },
 };
+
+/** The route table: route name → page and its options; the named routes first, in their order. */
+export const appRoutes: Record<string, AppRoute> = {
+  ...Object.fromEntries(namedRoutes.map((r) => [r.name, { component: namedRoutePage(r), options: r.options }])),
+  ...shellRoutes,
+};
+
+setRouteArgumentCheck((name, args) => {
+  findNamedRoute(name)?.build(args);
+});
+
+/** The app's routes: a name gives its page and options, or nothing for a name it does not know. */
+export class AppRouter {
+  constructor(readonly routes: Record<string, AppRoute> = appRoutes) {}
+
+  generateRoute(name: string): AppRoute | null {
+    return Object.prototype.hasOwnProperty.call(this.routes, name) ? this.routes[name] : null;
+  }
+}
 
 export type AppStackParamList = Record<string, RouteParams>;
 
 const Stack = createStackNavigator<AppStackParamList>();
 
-/** The app's root stack navigator, built from the route table. */
+/** The app's root stack navigator, built from the route table; it starts with "/". */
 export function AppStackNavigator({
   routes = appRoutes,
   initialRouteName = ShellRoutes.home,

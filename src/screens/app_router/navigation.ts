@@ -20,6 +20,13 @@ import {
  */
 
 const pending: (() => void)[] = [];
+/** Checks a route's arguments before it is pushed; the route table installs it. */
+let checkArguments: ((name: string, args: unknown) => void) | null = null;
+
+/** Installs the route table's argument check: it throws for arguments the route cannot take. */
+export function setRouteArgumentCheck(check: ((name: string, args: unknown) => void) | null): void {
+  checkArguments = check;
+}
 /** Argument keys whose page has been pushed onto the stack. */
 const pushed = new Set<string>();
 
@@ -58,8 +65,12 @@ export class RouteHandle<R = unknown> {
   }
 }
 
-/** Pushes the named page with its arguments. */
+/**
+ * Pushes the named page with its arguments. Arguments the route cannot take are a programming
+ * error of the caller: this throws and nothing is pushed.
+ */
 export function pushNamed<R = unknown>(name: string, args?: unknown): RouteHandle<R> {
+  checkArguments?.(name, args);
   let resolve!: (result: R | undefined) => void;
   const closed = new Promise<R | undefined>((r) => {
     resolve = r;

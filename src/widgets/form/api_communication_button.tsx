@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Polygon, Stop } from 'react-native-svg';
@@ -6,6 +5,7 @@ import Svg, { Defs, LinearGradient, Polygon, Stop } from 'react-native-svg';
 import { argb, Colors, withOpacity } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
 import { Bounceable } from '@/widgets/bounceable';
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 
 const cut = 10;
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -6,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { insetsSymmetric } from '@/theme/button_style';
 import { argb, Colors, type Color } from '@/theme/color';
 import type { InputBorder } from '@/theme/input_decoration';
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 
 import { DecoratedTextField } from './decorated_text_field';
 import { useFormField, type Validator } from './form';

@@ -1,10 +1,8 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { setUpLottie } from './lottie_setup';
-
-setUpLottie();
+import { LottiePlayer } from './lottie_player';
 
 /** A Lottie animation from the app's assets, playing in a loop, fitted inside its box. */
 export function LottieAnimation({
@@ -20,7 +18,7 @@ export function LottieAnimation({
 }): React.ReactElement {
   return (
     <View style={style} testID={testID}>
-      <LottieView
+      <LottiePlayer
         source={source}
         autoPlay
         loop={loop}

@@ -10,7 +10,14 @@ describe('Lottie assets', () => {
     expect(shipped.equals(installed)).toBe(true);
   });
 
-  it.each(['loading_animation.json', 'error_order_history.json', 'restaurant_empty_search.json', 'empty_cart.json'])(
+  it.each([
+    'empty_cart.json',
+    'loading_animation.json',
+    'error_order_history.json',
+    'restaurant_empty_search.json',
+    'no_internet_connection.json',
+    'restaurant_map.json',
+  ])(
     '%s is a Lottie animation with layers and a frame range',
     (name) => {
       const animation = JSON.parse(readFileSync(path.join(root, 'assets/lottie_files', name), 'utf8'));

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
 import { resolveFont } from '@/theme/fonts';
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 
 /** One collapsible section of the error page; it starts closed and a tap toggles it. */
 export function ErrorsSeparation({ title, content }: { title: string; content: string }): React.ReactElement {

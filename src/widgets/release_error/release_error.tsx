@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -14,7 +13,9 @@ import { ErrorsSeparation } from './errors_separation';
 
 /** The time of the failure as the error page shows it ("kk": the hour from 1 to 24). */
 export function formatErrorTime(date: Date): string {
-  return format(date, 'yyyy-MM-dd – kk:mm');
+  const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+  const hour = date.getHours() === 0 ? 24 : date.getHours();
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} – ${pad(hour)}:${pad(date.getMinutes())}`;
 }
 
 function text(value: unknown): string {

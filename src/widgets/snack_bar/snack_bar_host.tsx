@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, Colors, type Color } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
 import { useNativeDriver } from '@/widgets/animation';
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 
 import { displayDuration, snackBarController } from './snack_bar_controller';
 import { ContentType, type SnackBarMessage } from './snack_bar_types';

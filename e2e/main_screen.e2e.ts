@@ -1,0 +1,150 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { LoggedRequest, Standin } from '../standin/src/server';
+
+import { artifactPath, launchBrowser, newPhoneContext, type Browser, type BrowserContext, type Page } from './support/browser';
+import { APP_URL } from './support/env';
+import { startStandin } from './support/standin';
+
+let standin: Standin;
+let browser: Browser;
+
+/** Marszałkowska 10, Warszawa, in the stand-in's geocoder. */
+const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
+
+beforeAll(async () => {
+  standin = await startStandin();
+  browser = await launchBrowser();
+  mkdirSync(path.dirname(artifactPath('x')), { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await standin?.close();
+});
+beforeEach(() => {
+  standin.log.length = 0;
+  standin.faults.clear();
+});
+
+async function openApp(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(APP_URL);
+  return { context, page, errors };
+}
+
+function apiCalls(): LoggedRequest[] {
+  return standin.log.filter((entry) => entry.hostKind === 'central' && entry.path.startsWith('/api/'));
+}
+
+async function until<T>(read: () => T | undefined, timeoutMs = 30_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits (up to 5 s) until the page reports the expected value. */
+async function poll<T>(read: () => Promise<T>, expected: T): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  let value = await read();
+  while (value !== expected && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  expect(value).toBe(expected);
+}
+
+/** Taps the bar's icon of a tab where it is on screen, whatever is over it. */
+async function tapTab(page: Page, index: number): Promise<void> {
+  const box = await page.getByTestId(`bottom-bar-tab-${index}`).boundingBox();
+  if (!box) throw new Error(`tab ${index} is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+function selectedTab(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const tabs = Array.from(document.querySelectorAll('[data-testid^="bottom-bar-tab-"]'));
+    return tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+  });
+}
+
+function pagerOffset(page: Page): Promise<number> {
+  return page.getByTestId('bottom-bar-pager').evaluate((element) => {
+    // The scrolling element is the pager itself or its first child, depending on the platform layer.
+    const scroller = element.scrollWidth > element.clientWidth ? element : (element.firstElementChild as HTMLElement);
+    return Math.round(scroller.scrollLeft / scroller.clientWidth);
+  });
+}
+
+test('a cold start signs in as a guest, then asks for the restaurants at the position’s address', async () => {
+  const { context, page, errors } = await openApp();
+  await page.getByTestId('main-screen-touchable').waitFor({ timeout: 30_000 });
+  const list = await until(() => apiCalls().find((call) => call.path === '/api/restaurants'));
+  const calls = apiCalls();
+  const guest = calls.findIndex((call) => call.method === 'POST' && call.path === '/api/auth_guest');
+  expect(guest).toBeGreaterThanOrEqual(0);
+  expect(guest).toBeLessThan(calls.indexOf(list));
+  // Exactly one guest login, and the list asked for with the session it gave.
+  expect(calls.filter((call) => call.path === '/api/auth_guest')).toHaveLength(1);
+  expect(list.authorization).toMatch(/^Bearer \S+/);
+  const city = new URLSearchParams(list.query).get('city');
+  expect(city).toContain('Warszawa');
+  expect(city).toContain('Marszałkowska');
+  await page.screenshot({ path: artifactPath('main_screen.png') });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('touches are ignored while the guest login is held back, and work once it arrives', async () => {
+  standin.faults.add({ method: 'POST', path: '/api/auth_guest', delayMs: 4000 });
+  const { context, page, errors } = await openApp();
+  await page.getByTestId('main-screen-blocked').waitFor({ timeout: 30_000 });
+  await until(() => apiCalls().find((call) => call.path === '/api/auth_guest'));
+  await page.waitForTimeout(1200); // the bar has risen into place
+  await tapTab(page, 4);
+  await page.waitForTimeout(600);
+  await expect(selectedTab(page)).resolves.toBe(0);
+  await expect(pagerOffset(page)).resolves.toBe(0);
+  expect(await page.getByTestId('main-screen-touchable').count()).toBe(0);
+
+  await page.getByTestId('main-screen-touchable').waitFor({ timeout: 15_000 });
+  await tapTab(page, 4);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="bottom-bar-tab-4"]')?.getAttribute('aria-selected') === 'true',
+    undefined,
+    { timeout: 5_000 },
+  );
+  await poll(() => pagerOffset(page), 4);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('going offline covers a tab with the offline notice, and coming back removes it', async () => {
+  const { context, page, errors } = await openApp();
+  await page.getByTestId('main-screen-touchable').waitFor({ timeout: 30_000 });
+  const tab = page.getByTestId('tab-page-0');
+  await tab.getByTestId('tab-placeholder-DashboardScreen').waitFor({ timeout: 15_000 });
+
+  await context.setOffline(true);
+  await tab.getByTestId('no-internet-connection').waitFor({ timeout: 15_000 });
+  await expect(tab.getByText('Brak połączenia z internetem').isVisible()).resolves.toBe(true);
+  expect(await tab.getByTestId('tab-placeholder-DashboardScreen').count()).toBe(0);
+  await page.waitForTimeout(1500); // the animation's player starts
+  await page.screenshot({ path: artifactPath('offline.png') });
+
+  standin.log.length = 0;
+  await context.setOffline(false);
+  await tab.getByTestId('tab-placeholder-DashboardScreen').waitFor({ timeout: 15_000 });
+  expect(await tab.getByTestId('no-internet-connection').count()).toBe(0);
+  // The probe decided it: the platform's host was asked.
+  expect(standin.log.some((entry) => entry.path === '/api/ping')).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,2 @@
+/** Tab 3: the QR scanner. */
+export { QrCodeMain } from '@/screens/qr_code/qr_code_main';
