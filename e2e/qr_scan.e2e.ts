@@ -32,7 +32,7 @@ function isLocal(url: string): boolean {
   return hostname === 'localhost' || hostname.endsWith('.localhost') || hostname === '127.0.0.1';
 }
 
-async function openApp(address = APP_URL): Promise<{ context: BrowserContext; page: Page; errors: string[]; foreign: string[] }> {
+async function openApp(): Promise<{ context: BrowserContext; page: Page; errors: string[]; foreign: string[] }> {
   const context = await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW });
   await context.grantPermissions(['camera', 'geolocation'], { origin: APP_URL });
   const foreign: string[] = [];
@@ -45,7 +45,7 @@ async function openApp(address = APP_URL): Promise<{ context: BrowserContext; pa
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(address);
+  await page.goto(APP_URL);
   return { context, page, errors, foreign };
 }
 
@@ -98,21 +98,13 @@ beforeEach(() => {
   standin.log.length = 0;
 });
 
-test('a table code read by the scanner opens the restaurant’s page, whose staff call reaches the restaurant', async () => {
-  const { context, page, errors, foreign } = await openApp(`${APP_URL}?e2e=qr_scanner`);
-  await page.getByTestId('qr-scanner-probe-session').filter({ hasText: 'guest' }).waitFor({ timeout: 30_000 });
-  await fetchAndCallTheStaff(page);
-  expect(foreign).toEqual([]);
-  expect(errors).toEqual([]);
-  await context.close();
-});
-
-test('a table code read on the QR tab of the main screen does the same', async () => {
+test('a table code read on the QR tab opens the restaurant’s page, whose staff call reaches the restaurant', async () => {
   const { context, page, errors, foreign } = await openApp();
   await page.getByTestId('main-screen-touchable').waitFor({ timeout: 30_000 });
-  // The camera is not asked for before the tab is shown.
-  expect(await page.locator('video').count()).toBe(0);
   await page.waitForTimeout(1200); // the bar has risen into place
+  // The pager has every tab in place, the scanner's too; its camera does not run yet.
+  await page.getByTestId('qr-code-main').waitFor({ state: 'attached', timeout: 15_000 });
+  expect(await page.locator('video').count()).toBe(0);
   await tapTab(page, 3);
   await fetchAndCallTheStaff(page);
   expect(foreign).toEqual([]);

@@ -3,26 +3,11 @@
  * address's "e2e" parameter. They drive a platform layer on its own, with plain diagnostic
  * texts for the tests to read. Production builds leave this file out.
  */
-import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AddFriendBloc } from '@/bloc/add_friend_bloc/add_friend_bloc';
-import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
-import { AuthGuest } from '@/bloc/auth_bloc/auth_event';
-import { AuthLoggedGuest } from '@/bloc/auth_bloc/auth_state';
-import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/bloc/base';
-import { CallWaiterBloc } from '@/bloc/call_waiter_bloc/call_waiter_bloc';
-import { SingleRestaurantBloc } from '@/bloc/single_restaurant_bloc/single_restaurant_bloc';
-import { navigatorKey } from '@/main/globals';
 import { cameraPermissions, QrScannerView, type CameraPermissionState } from '@/platform/camera_scanner';
 import { AppWebView, type WebViewHandle } from '@/platform/web_view';
-import { appRoutes, AppStackNavigator } from '@/screens/app_router/app_router';
-import { onNavigatorReady } from '@/screens/app_router/navigation';
-import { QrCodeMain } from '@/screens/qr_code/qr_code_main';
-import { AppThemeProvider } from '@/theme/app_theme_data';
-import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host';
 
 function ScannerProbe(): React.ReactElement {
   const [initial, setInitial] = useState<CameraPermissionState | null>(null);
@@ -90,56 +75,7 @@ function WebViewProbe(): React.ReactElement {
   );
 }
 
-/** The first page of the scanner probe: the scanner taking every kind of code, once a guest session is held. */
-function QrScannerHome(): React.ReactElement {
-  const authBloc = useBloc(AuthBloc);
-  const session = useBlocState(authBloc) instanceof AuthLoggedGuest;
-  useEffect(() => {
-    authBloc.add(new AuthGuest());
-  }, [authBloc]);
-  return (
-    <View style={styles.fill} testID="qr-scanner-probe">
-      <Text testID="qr-scanner-probe-session">{session ? 'guest' : '…'}</Text>
-      {session ? <QrCodeMain acceptsFriendCodes acceptsTableRoomCodes acceptsRestaurantCodes /> : null}
-    </View>
-  );
-}
-
-const qrScannerRoutes = { ...appRoutes, '/': { component: QrScannerHome } };
-
-/**
- * The QR scanner as the app runs it, without the main screen: the app-wide blocs it and the
- * QR list page use, the app's route table and a guest session.
- */
-function QrScannerProbe(): React.ReactElement {
-  const [blocs] = useState(() => ({
-    auth: new AuthBloc(),
-    singleRestaurant: new SingleRestaurantBloc(),
-    addFriend: new AddFriendBloc(),
-    callWaiter: new CallWaiterBloc(),
-  }));
-  return (
-    <SafeAreaProvider>
-      <AppThemeProvider>
-        <MultiBlocProvider
-          providers={[
-            <BlocProvider key="single" type={SingleRestaurantBloc} value={blocs.singleRestaurant} />,
-            <BlocProvider key="auth" type={AuthBloc} value={blocs.auth} />,
-            <BlocProvider key="add" type={AddFriendBloc} value={blocs.addFriend} />,
-            <BlocProvider key="call" type={CallWaiterBloc} value={blocs.callWaiter} />,
-          ]}
-        >
-          <NavigationContainer ref={navigatorKey} onReady={onNavigatorReady}>
-            <AppStackNavigator routes={qrScannerRoutes} />
-          </NavigationContainer>
-        </MultiBlocProvider>
-        <SnackBarHost />
-      </AppThemeProvider>
-    </SafeAreaProvider>
-  );
-}
-
-const probes: Record<string, React.ComponentType> = { scanner: ScannerProbe, web_view: WebViewProbe, qr_scanner: QrScannerProbe };
+const probes: Record<string, React.ComponentType> = { scanner: ScannerProbe, web_view: WebViewProbe };
 
 /** The probe the page's address asks for, if any. */
 export function probeForLocation(): React.ComponentType | null {
@@ -149,7 +85,6 @@ export function probeForLocation(): React.ComponentType | null {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   page: { flex: 1, padding: 8, gap: 4, backgroundColor: '#ffffff' },
   camera: { height: 360 },
 });
