@@ -3,15 +3,16 @@ import React from 'react';
 
 import { checkoutSheetRoutes } from '@/screens/cart/checkout_sheet_routes';
 import { DishSheetRoutes } from '@/screens/restaurant/dish_sheet_routes';
-import { restaurantPageRoutes } from '@/screens/restaurant/restaurant_pages';
 import { RestaurantDishDetailsPage, RestaurantDishDetailsPreviewPage } from '@/screens/restaurant/dish_sheets/dish_sheet_pages';
 import { LocationAndAddressModalPage } from '@/widgets/location_modal/location_and_address_modal_page';
 
+import { lazyPage } from './lazy_page';
 import { setRouteArgumentCheck } from './navigation';
 import { withRouteHost } from './route_host';
 import { ShellRoutes } from './route_names';
 import type { RouteParams } from './route_arguments';
 import { findNamedRoute, namedRoutePage, namedRoutes } from './route_table';
+import { slideFromRight } from './route_transitions';
 import {
   AwesomeDialogPage,
   CartLoadingScreenPage,
@@ -39,7 +40,12 @@ export const dialogPageOptions: StackNavigationOptions = { ...transparentPageOpt
 /** Bottom sheets: see-through pages that fade in (the sheet slides up on its own). */
 export const sheetPageOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'fade' };
 
-/** The shell's own pages (dialogs, blocking loading pages), the see-through sheets and the restaurant's own pages. */
+/** The QR scanner opened as a page of its own (the restaurant's and the add-friend screen's). */
+const QrCodeScannerPage = lazyPage(() => import('@/screens/qr_code/qr_code_scanner_page').then((m) => m.QrCodeScannerPage), 'QrCodeScannerPage');
+/** The restaurant's own map page; a placeholder until the page arrives. */
+const CustomMapPage = lazyPage(() => import('./route_placeholder').then((m) => m.placeholderFor(ShellRoutes.customMap)), 'CustomMap');
+
+/** The shell's own pages (dialogs, blocking loading pages) and the see-through sheets. */
 const shellRoutes: Record<string, AppRoute> = {
   [ShellRoutes.dialog]: { component: AwesomeDialogPage, options: dialogPageOptions },
   [ShellRoutes.loadingDialog]: { component: LoadingDialogPage, options: dialogPageOptions },
@@ -51,7 +57,8 @@ const shellRoutes: Record<string, AppRoute> = {
   [DishSheetRoutes.details]: { component: RestaurantDishDetailsPage, options: transparentPageOptions },
   [DishSheetRoutes.preview]: { component: RestaurantDishDetailsPreviewPage, options: transparentPageOptions },
   [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },
-  ...restaurantPageRoutes,
+  [ShellRoutes.qrCodeScanner]: { component: QrCodeScannerPage, options: slideFromRight },
+  [ShellRoutes.customMap]: { component: CustomMapPage, options: slideFromRight },
 };
 
 /** The route table: route name → page and its options; the named routes first, in their order. */

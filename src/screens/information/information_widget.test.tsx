@@ -22,7 +22,6 @@ import { UserModel } from '@/models/user_model';
 import { fakeDeviceLinks } from '@/platform/device_links/fake';
 import { pushNamed, useRouteArguments } from '@/screens/app_router/navigation';
 import { Routes, ShellRoutes } from '@/screens/app_router/route_names';
-import { QrCodeList } from '@/screens/qr_code/qr_code_list';
 import { Colors } from '@/theme/color';
 
 import restaurants from '../../../standin/data/restaurants.json';
@@ -60,11 +59,6 @@ function Blocs({ children }: { children: React.ReactNode }): React.ReactElement 
   );
 }
 
-function QrCodeListPage(): React.ReactElement {
-  const [qrText, isRestaurantCode, , restaurant] = useRouteArguments<[string, boolean, boolean, Restaurant]>()!;
-  return <QrCodeList qrText={qrText} isRestaurantCode={isRestaurantCode} restaurant={restaurant} />;
-}
-
 function DetailsPage(): React.ReactElement {
   return <RestaurantDetailsScreen restaurant={useRouteArguments<Restaurant>()!} />;
 }
@@ -74,7 +68,6 @@ function Placeholder(): React.ReactElement {
 }
 
 const routes = {
-  [Routes.qrCodeList]: { component: QrCodeListPage },
   '/details': { component: DetailsPage },
   [Routes.restaurant]: { component: Placeholder },
   [ShellRoutes.customMap]: { component: Placeholder },

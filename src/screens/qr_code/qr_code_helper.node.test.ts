@@ -15,7 +15,6 @@ import { CallWaiterBloc } from '@/bloc/call_waiter_bloc/call_waiter_bloc';
 import { SingleRestaurantBloc } from '@/bloc/single_restaurant_bloc/single_restaurant_bloc';
 import { SingleRestaurantLoaded } from '@/bloc/single_restaurant_bloc/single_restaurant_state';
 import { AddFriendType } from '@/enums/add_friend_type';
-import { tr } from '@/main/translations';
 import { UserModel } from '@/models/user_model';
 import { Dialogs } from '@/widgets/dialogs/dialogs';
 
@@ -98,7 +97,7 @@ describe('waiter calls and bill requests', () => {
     await bloc.settle();
     expect(seen).toEqual([]);
     expect(notificationRequests()).toEqual([]);
-    expect(dialogs).toHaveBeenCalledWith(tr('comon.info'), 'Incorrect QR code', 'error');
+    expect(dialogs).toHaveBeenCalledWith('Information', 'Incorrect QR code', 'error');
   });
 });
 
@@ -143,7 +142,7 @@ describe('the restaurant behind a code', () => {
     await bloc.settle();
     expect(seen).toEqual([]);
     expect(services.standin.log).toEqual([]);
-    expect(dialogs).toHaveBeenCalledWith(tr('comon.info'), 'Incorrect QR code', 'error');
+    expect(dialogs).toHaveBeenCalledWith('Information', 'Incorrect QR code', 'error');
   });
 });
 

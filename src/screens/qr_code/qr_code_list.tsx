@@ -18,3 +18,4 @@ export function QrCodeList({
 }): React.ReactElement {
   return <InformationWidget restaurant={restaurant} qrText={qrText} isRestaurantCode={isRestaurantCode} />;
 }
+

@@ -2,14 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import type { TabController } from '@/screens/main_screen/components/tab_controller';
+
 /** The main screen's pager as the QR tab sees it. */
-export interface QrTabController {
-  /** The page shown. */
-  readonly index: number;
-  animateTo(index: number): void;
-  /** Calls `listener` whenever the page shown changes; returns the unsubscription. */
-  addListener(listener: () => void): () => void;
-}
+export type QrTabController = Pick<TabController, 'index' | 'animateTo' | 'addListener'>;
 
 /** Whether the app is in the foreground. */
 export function useAppActive(): boolean {

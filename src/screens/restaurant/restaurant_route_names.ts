@@ -1,7 +1,7 @@
 /**
- * The pages the restaurant screen opens besides the dish sheets (`DishSheetRoutes`). The first
- * three are routes of the app's route table; the scanner is a page of its own. Pages that are
- * not in the app yet answer nothing when pushed.
+ * The routes of the app's route table that the restaurant screen opens (the dish sheets are in
+ * `DishSheetRoutes`, the scanner page is the QR screens'). Pages that are not in the app yet
+ * answer nothing when pushed.
  */
 export const RestaurantRoutes = {
   /** Arguments: [`Restaurant`, the promoted `Dish`es, `CartBloc`, `RestaurantRepository`]. */
@@ -10,6 +10,4 @@ export const RestaurantRoutes = {
   cart: '/cart',
   /** Arguments: [`CallWaiterBloc`, `Restaurant`]. */
   cartRestaurantDetails: '/cart_restaurant_details',
-  /** The scanner of table and room codes. */
-  tableQrScanner: '/table_qr_scanner',
 } as const;

@@ -53,7 +53,7 @@ const recorded = [
   RestaurantRoutes.cartRestaurantDetails,
   DishSheetRoutes.details,
   DishSheetRoutes.preview,
-  RestaurantRoutes.tableQrScanner,
+  ShellRoutes.qrCodeScanner,
 ];
 
 let panelBloc: PanelBloc;
@@ -344,7 +344,8 @@ describe('what the menu opens', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('restaurant-qr-button'));
     });
-    expect(stackNames()).toEqual(['/', RESTAURANT_PAGE, RestaurantRoutes.tableQrScanner]);
+    expect(stackNames()).toEqual(['/', RESTAURANT_PAGE, ShellRoutes.qrCodeScanner]);
+    expect(lastOpened(ShellRoutes.qrCodeScanner)).toEqual({ acceptsFriendCodes: false, acceptsTableRoomCodes: true, acceptsRestaurantCodes: false });
   });
 });
 

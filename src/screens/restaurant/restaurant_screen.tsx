@@ -15,11 +15,11 @@ import { Dish } from '@/models/dish';
 import { FoodCategory } from '@/models/food_category';
 import type { Restaurant } from '@/models/restaurant';
 import { pushForResult } from '@/screens/app_router/navigation';
-import { RestaurantRoutes } from './restaurant_route_names';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { useNativeDriver } from '@/widgets/animation';
 import { DashSeparator } from '@/widgets/dash_separator';
 
+import { RestaurantRoutes } from './restaurant_route_names';
 import { showRestaurantClosedDialog } from './components/restaurant_closed_dialog';
 import { ACTION_ROW_HEIGHT, RestaurantActionRow } from './components/restaurant_action_row';
 import { isCartButtonShown, RestaurantCartButton } from './components/restaurant_cart_button';

@@ -7,8 +7,8 @@ export const LottieFiles = {
   errorOrderHistory: require('../../../assets/lottie_files/error_order_history.json') as AnimationObject,
   emptyCart: require('../../../assets/lottie_files/empty_cart.json') as AnimationObject,
   restaurantEmptySearch: require('../../../assets/lottie_files/restaurant_empty_search.json') as AnimationObject,
-  /** The scanner's frame over the camera (300 × 300). */
-  scaner: require('../../../assets/lottie_files/scaner.json') as AnimationObject,
   noInternetConnection: require('../../../assets/lottie_files/no_internet_connection.json') as AnimationObject,
   restaurantMap: require('../../../assets/lottie_files/restaurant_map.json') as AnimationObject,
+  /** The scanner's frame over the camera (300 × 300). */
+  scaner: require('../../../assets/lottie_files/scaner.json') as AnimationObject,
 };

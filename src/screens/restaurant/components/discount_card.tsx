@@ -9,12 +9,13 @@ import { RestaurantBloc } from '@/bloc/restaurant_bloc/restaurant_bloc';
 import { RestaurantLoaded } from '@/bloc/restaurant_bloc/restaurant_state';
 import type { RestaurantRepository } from '@/resources/restaurant_repository';
 import { pushNamed } from '@/screens/app_router/navigation';
-import { RestaurantRoutes } from '../restaurant_route_names';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { AppTheme } from '@/theme/app_theme';
 import { Colors } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
 import { Bounceable } from '@/widgets/bounceable';
+
+import { RestaurantRoutes } from '../restaurant_route_names';
 
 /** The height the promotion card takes in the menu's scroll view. */
 export const DISCOUNT_CARD_HEIGHT = 120;

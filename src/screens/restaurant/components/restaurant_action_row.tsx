@@ -6,11 +6,11 @@ import { useTranslation } from 'react-i18next';
 import type { CallWaiterBloc } from '@/bloc/call_waiter_bloc/call_waiter_bloc';
 import type { Restaurant } from '@/models/restaurant';
 import { pushNamed } from '@/screens/app_router/navigation';
-import { RestaurantRoutes } from '../restaurant_route_names';
+import { pushQrCodeScanner } from '@/screens/qr_code/qr_code_scanner_page';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { withOpacity } from '@/theme/color';
 
-import { openTableScanner } from '../restaurant_scanner';
+import { RestaurantRoutes } from '../restaurant_route_names';
 
 /** The action row's height in the menu's scroll view. */
 export const ACTION_ROW_HEIGHT = 56;
@@ -38,7 +38,7 @@ export function RestaurantActionRow({
         testID="restaurant-search-field"
       />
       <Pressable
-        onPress={() => openTableScanner()}
+        onPress={() => pushQrCodeScanner({ acceptsFriendCodes: false, acceptsTableRoomCodes: true, acceptsRestaurantCodes: false })}
         style={styles.icon}
         accessibilityRole="button"
         accessibilityLabel={t('restaurant.scan_table_code')}

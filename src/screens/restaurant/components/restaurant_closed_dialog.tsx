@@ -5,11 +5,11 @@ import { useTranslation } from 'react-i18next';
 import type { CallWaiterBloc } from '@/bloc/call_waiter_bloc/call_waiter_bloc';
 import type { Restaurant } from '@/models/restaurant';
 import { replaceRoute, useRouteArgsKey } from '@/screens/app_router/navigation';
-import { RestaurantRoutes } from '../restaurant_route_names';
 import { Colors } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
 import { Dialogs } from '@/widgets/dialogs/dialogs';
 
+import { RestaurantRoutes } from '../restaurant_route_names';
 import { restaurantClosedDialogBody } from './restaurant_closed_dialog_body';
 
 /**
