@@ -28,7 +28,6 @@ import { preloadLazyComponents } from '@/widgets/lazy_component';
 import { LottieWarmUp, preloadLottiePlayer } from '@/widgets/lottie/lottie_player';
 import { ResponsiveBreakpoints } from '@/widgets/responsive_breakpoints';
 import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host';
-import { E2eRestaurantOpener } from '@/dev/e2e_restaurant_opener';
 
 import { E2E_HOOK_NAMES } from './e2e_hooks';
 import { navigatorKey } from './globals';
@@ -51,8 +50,12 @@ function navigationTheme(theme: ThemeData): NavigationTheme {
   };
 }
 
-/** Portrait only, up or down; the answer is not awaited (browsers may refuse, which is fine). */
+/**
+ * Portrait only, up or down; the answer is not awaited. Browsers refuse a lock outside full
+ * screen, so none is asked for there.
+ */
 function lockPortrait(): void {
+  if (Platform.OS === 'web') return;
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) => {
     logger.warn(`the orientation could not be locked: ${error instanceof Error ? error.name : typeof error}`);
   });
@@ -119,15 +122,6 @@ function SessionRefreshTarget(): null {
   return null;
 }
 
-// End-to-end builds only: "?e2e=open_restaurant&hostname=<subdomain>" opens that restaurant
-// once the restaurant list is loaded.
-const e2eOpenRestaurant: string | null =
-  process.env.EXPO_PUBLIC_E2E === '1' && Platform.OS === 'web' && typeof window !== 'undefined'
-    ? new URLSearchParams(window.location.search).get('e2e') === 'open_restaurant'
-      ? (new URLSearchParams(window.location.search).get('hostname') ?? '')
-      : null
-    : null;
-
 /**
  * The app's root: the seven app-wide blocs (each made on its first lookup and closed with the
  * root), the translations above every view, and `MyApp`.
@@ -148,7 +142,6 @@ export function OrvellaApp({ translations }: { translations: I18n }): React.Reac
     >
       <I18nextProvider i18n={translations}>
         <SessionRefreshTarget />
-        {e2eOpenRestaurant !== null ? <E2eRestaurantOpener hostname={e2eOpenRestaurant} /> : null}
         <MyApp appRouter={appRouter} />
       </I18nextProvider>
     </MultiBlocProvider>
