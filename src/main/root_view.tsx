@@ -50,8 +50,12 @@ function navigationTheme(theme: ThemeData): NavigationTheme {
   };
 }
 
-/** Portrait only, up or down; the answer is not awaited (browsers may refuse, which is fine). */
+/**
+ * Portrait only, up or down; the answer is not awaited. Browsers refuse a lock outside full
+ * screen, so none is asked for there.
+ */
 function lockPortrait(): void {
+  if (Platform.OS === 'web') return;
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) => {
     logger.warn(`the orientation could not be locked: ${error instanceof Error ? error.name : typeof error}`);
   });

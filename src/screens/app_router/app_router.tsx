@@ -1,10 +1,8 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { checkoutSheetRoutes } from '@/screens/cart/checkout_sheet_routes';
+import { CheckoutRoutes } from '@/screens/cart/cart_route_names';
 import { DishSheetRoutes } from '@/screens/restaurant/dish_sheet_routes';
-import { RestaurantDishDetailsPage, RestaurantDishDetailsPreviewPage } from '@/screens/restaurant/dish_sheets/dish_sheet_pages';
-import { LocationAndAddressModalPage } from '@/widgets/location_modal/location_and_address_modal_page';
 
 import { setRouteArgumentCheck } from './navigation';
 import { withRouteHost } from './route_host';
@@ -18,6 +16,13 @@ import {
   FriendsLoadingScreenPage,
   LoadingDialogPage,
 } from './shell_pages';
+import {
+  CartSelectDeliveryAddressPage,
+  CartSelectPaymentMethodPage,
+  LocationAndAddressModalPage,
+  RestaurantDishDetailsPage,
+  RestaurantDishDetailsPreviewPage,
+} from './sheet_pages';
 
 export interface AppRoute {
   component: React.ComponentType<any>;
@@ -38,7 +43,10 @@ export const dialogPageOptions: StackNavigationOptions = { ...transparentPageOpt
 /** Bottom sheets: see-through pages that fade in (the sheet slides up on its own). */
 export const sheetPageOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'fade' };
 
-/** The shell's own pages (dialogs, blocking loading pages) and the see-through sheets. */
+/** A choice sheet: a see-through page that slides up over the checkout; closed with one pop. */
+const checkoutSheetOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'slide_from_bottom' };
+
+/** The shell's own pages (dialogs, blocking loading pages) and the sheets drawn over screens. */
 const shellRoutes: Record<string, AppRoute> = {
   [ShellRoutes.dialog]: { component: AwesomeDialogPage, options: dialogPageOptions },
   [ShellRoutes.loadingDialog]: { component: LoadingDialogPage, options: dialogPageOptions },
@@ -46,7 +54,8 @@ const shellRoutes: Record<string, AppRoute> = {
   [ShellRoutes.friendsLoadingScreen]: { component: FriendsLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreen]: { component: CartLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreenOpaque]: { component: CartLoadingScreenPage, options: { gestureEnabled: false } },
-  ...checkoutSheetRoutes,
+  [CheckoutRoutes.selectDeliveryMethod]: { component: CartSelectDeliveryAddressPage, options: checkoutSheetOptions },
+  [CheckoutRoutes.selectPaymentMethod]: { component: CartSelectPaymentMethodPage, options: checkoutSheetOptions },
   [DishSheetRoutes.details]: { component: RestaurantDishDetailsPage, options: transparentPageOptions },
   [DishSheetRoutes.preview]: { component: RestaurantDishDetailsPreviewPage, options: transparentPageOptions },
   [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },

@@ -17,6 +17,7 @@ describe('Lottie assets', () => {
     'restaurant_empty_search.json',
     'no_internet_connection.json',
     'restaurant_map.json',
+    'empty_cart.json',
   ])(
     '%s is a Lottie animation with layers and a frame range',
     (name) => {
