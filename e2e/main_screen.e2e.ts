@@ -130,18 +130,18 @@ test('going offline covers a tab with the offline notice, and coming back remove
   const { context, page, errors } = await openApp();
   await page.getByTestId('main-screen-touchable').waitFor({ timeout: 30_000 });
   const tab = page.getByTestId('tab-page-0');
-  await tab.getByTestId('tab-placeholder-DashboardScreen').waitFor({ timeout: 15_000 });
+  await tab.getByTestId('dashboard-screen').waitFor({ timeout: 15_000 });
 
   await context.setOffline(true);
   await tab.getByTestId('no-internet-connection').waitFor({ timeout: 15_000 });
   await expect(tab.getByText('Brak połączenia z internetem').isVisible()).resolves.toBe(true);
-  expect(await tab.getByTestId('tab-placeholder-DashboardScreen').count()).toBe(0);
+  expect(await tab.getByTestId('dashboard-screen').count()).toBe(0);
   await page.waitForTimeout(1500); // the animation's player starts
   await page.screenshot({ path: artifactPath('offline.png') });
 
   standin.log.length = 0;
   await context.setOffline(false);
-  await tab.getByTestId('tab-placeholder-DashboardScreen').waitFor({ timeout: 15_000 });
+  await tab.getByTestId('dashboard-screen').waitFor({ timeout: 15_000 });
   expect(await tab.getByTestId('no-internet-connection').count()).toBe(0);
   // The probe decided it: the platform's host was asked.
   expect(standin.log.some((entry) => entry.path === '/api/ping')).toBe(true);

@@ -27,7 +27,7 @@ export const RoutePages = {
   restaurantCreateReservation: placeholder(Routes.restaurantCreateReservation),
   map: placeholder(Routes.map),
   cart: lazyPage(() => import('@/screens/cart/cart_screen').then((m) => m.CartScreen), 'CartScreen'),
-  restaurantsOfCategory: placeholder(Routes.restaurantsOfCategory),
+  restaurantsOfCategory: lazyPage(() => import('@/screens/restaurants_of_category/restaurants_of_category_screen').then((m) => m.RestaurantsOfCategoryScreen), 'RestaurantsOfCategoryScreen'),
   profile: placeholder(Routes.profile),
   ordersHistory: placeholder(Routes.ordersHistory),
   cartQrcodeScanner: placeholder(Routes.cartQrcodeScanner),

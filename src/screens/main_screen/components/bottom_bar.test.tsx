@@ -36,6 +36,20 @@ jest.mock('../tabs/qr_code_tab', () => {
   };
 });
 
+// The tabs' own screens are tested on their own; here each tab shows its placeholder.
+jest.mock('@/screens/main_screen/tabs/dashboard_tab', () => {
+  const { TabPlaceholder } = jest.requireActual('@/screens/main_screen/tabs/tab_placeholder');
+  const { createElement } = jest.requireActual('react');
+  return { DashboardScreen: () => createElement(TabPlaceholder, { screenName: 'DashboardScreen', connection: 'content', reloadWhenOnline: true }) };
+});
+jest.mock('@/screens/main_screen/tabs/search_tab', () => {
+  const { TabPlaceholder } = jest.requireActual('@/screens/main_screen/tabs/tab_placeholder');
+  const { createElement } = jest.requireActual('react');
+  return { SearchScreen: () => createElement(TabPlaceholder, { screenName: 'SearchScreen', connection: 'content', reloadWhenOnline: true }) };
+});
+
+
+
 const width = Dimensions.get('window').width;
 
 beforeAll(async () => {

@@ -1,0 +1,84 @@
+import type { Standin } from '../standin/src/server';
+
+import { launchBrowser, newPhoneContext, type Browser, type BrowserContext, type Page } from './support/browser';
+import { APP_URL } from './support/env';
+import { startStandin } from './support/standin';
+
+let standin: Standin;
+let browser: Browser;
+
+/** Marszałkowska 10, Warszawa, in the stand-in's geocoder. */
+const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
+
+beforeAll(async () => {
+  standin = await startStandin();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await standin?.close();
+});
+
+async function openApp(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(APP_URL);
+  return { context, page, errors };
+}
+
+/** Taps the bar's icon of a tab where it is on screen, whatever is over it. */
+async function tapTab(page: Page, index: number): Promise<void> {
+  const box = await page.getByTestId(`bottom-bar-tab-${index}`).boundingBox();
+  if (!box) throw new Error(`tab ${index} is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe('the dashboard and the tag search', () => {
+  it('a cold start shows the sample restaurants in the sections; a card opens the restaurant', async () => {
+    const { context, page, errors } = await openApp();
+    try {
+      const dashboard = page.getByTestId('dashboard-screen');
+      await dashboard.getByTestId('dashboard-popular').waitFor({ timeout: 30_000 });
+      // The newest sample restaurant leads the slider; the rows hold the sample's cards.
+      await expect(dashboard.getByTestId('popular-title-name').first().textContent()).resolves.toBe('Kawiarnia Ziarno');
+      await dashboard.getByTestId('dashboard-new-restaurants').getByText('Kawiarnia Ziarno').waitFor();
+      await dashboard.getByTestId('dashboard-nearest-restaurants').getByText('Stek & Wino').waitFor();
+      await expect(dashboard.getByTestId('slider-buttons').locator('[data-testid^="slider-button-"]').count()).resolves.toBe(5);
+      await dashboard.getByTestId('category-pizza').waitFor();
+      await expect(dashboard.getByTestId('dashboard-app-bar-location').textContent()).resolves.not.toMatch(/\.\.\.$/);
+
+      await dashboard.getByTestId('dashboard-nearest-restaurants').getByText('Stek & Wino').click();
+      await page.getByText('/restaurant', { exact: true }).or(page.getByTestId('restaurant-screen')).first().waitFor({ timeout: 15_000 });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a search typed into the tag field finds the restaurants of that tag', async () => {
+    const { context, page, errors } = await openApp();
+    try {
+      await page.getByTestId('dashboard-popular').waitFor({ timeout: 30_000 });
+      await tapTab(page, 2);
+      const search = page.getByTestId('search-screen');
+      await search.getByTestId('in-your-area').waitFor({ timeout: 15_000 });
+      await search.getByTestId('tag-field').fill('kuchnia wł');
+      await search.getByTestId('tag-option-wloska').click();
+      await search.getByTestId('selected-tag-chip').waitFor();
+      await expect(search.getByTestId('tag-field').inputValue()).resolves.toBe('');
+      const results = search.getByTestId('search-restaurants-list');
+      await results.getByText('Pizzeria Napoli').waitFor();
+      await expect(results.getByTestId('restaurant-widget-large').count()).resolves.toBe(1);
+      // Characters outside the allowed set never reach the field.
+      await search.getByTestId('tag-field').pressSequentially('su#sh*i.');
+      await expect(search.getByTestId('tag-field').inputValue()).resolves.toBe('sushi');
+      await search.getByTestId('tag-option-sushi').click();
+      await results.getByText('Sushi Kado').waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,67 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { useBloc, useBlocState } from '@/bloc/base';
+import { PanelBloc } from '@/bloc/panel_bloc/panel_bloc';
+import { PanelLoaded } from '@/bloc/panel_bloc/panel_state';
+import { useOpenLocationAndAddressModal } from '@/helpers/location_helper';
+import { ConnectionStateContent, useConnectionStreamListener } from '@/mixins/connection_state_mixin';
+import { useRefreshControl } from '@/screens/main_screen/components/refresh_child';
+import { useAppTheme } from '@/theme/app_theme_data';
+import { DashboardAppBar } from '@/widgets/app_bars/dashboard_app_bar';
+import { FullScreenLoaderWidget } from '@/widgets/loaders/loaders';
+
+import { useDashboardEmptySections, useDashboardSections, type DashboardSection } from './components/dashboard_list';
+import { useLocationLabel } from './use_location_label';
+
+function DashboardPage(): React.ReactElement {
+  const theme = useAppTheme();
+  // The dashboard is rebuilt whenever the login state changes.
+  useBlocState(useBloc(AuthBloc));
+  const { label, isSearching } = useLocationLabel();
+  const openModal = useOpenLocationAndAddressModal();
+  const panelState = useBlocState(useBloc(PanelBloc));
+  const refreshControl = useRefreshControl();
+  const sections = useDashboardSections();
+  const emptySections = useDashboardEmptySections();
+
+  let data: readonly DashboardSection[] = [];
+  if (panelState instanceof PanelLoaded) data = panelState.listOfRestaurants.length > 0 ? sections : emptySections;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.backgroundColorPrimary }]} testID="dashboard-screen">
+      <DashboardAppBar locationString={label} openModal={openModal} isLoading={isSearching} />
+      <FlatList
+        data={data as DashboardSection[]}
+        keyExtractor={(section) => section.key}
+        renderItem={({ item }) => item.render()}
+        ListEmptyComponent={<FullScreenLoaderWidget title="comon.loading" />}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+        testID="dashboard-list"
+      />
+    </View>
+  );
+}
+
+/**
+ * The first tab: the app bar with the delivery address over the dashboard's sections while
+ * restaurants are known, the empty view with the banners for an empty list, and a loader
+ * otherwise (also after a failed load). It carries the offline overlay, and asks for the
+ * location again when the device is back online.
+ */
+export function DashboardScreen(): React.ReactElement {
+  useConnectionStreamListener();
+  return (
+    <ConnectionStateContent>
+      <DashboardPage />
+    </ConnectionStateContent>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1 },
+});
