@@ -110,6 +110,13 @@ export function pop(result?: unknown): boolean {
   return true;
 }
 
+/** Closes every page above the first (dialogs and loading pages included). */
+export function popUntilFirst(): void {
+  const state = rootState();
+  if (!state || state.index <= 0) return;
+  navigatorKey.dispatch(StackActions.popToTop());
+}
+
 function removeRoute(state: NavigationState, routeKey: string): void {
   navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
 }
