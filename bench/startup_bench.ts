@@ -140,6 +140,8 @@ async function main(): Promise<void> {
   console.log(`start runs (ms): app ${appTimes.map((t) => t.toFixed(0)).join(' ')}; bare ${bareTimes.map((t) => t.toFixed(0)).join(' ')}`);
   console.log(ratioLine('size', appSize.gzipped / 1024, bareSize.gzipped / 1024, 'KB', SIZE_TARGET));
   console.log(ratioLine('start', appStart, bareStart, 'ms', START_TARGET));
+  // On a busy machine single runs vary widely; the fastest run of each is the least disturbed.
+  console.log(`fastest runs: app ${Math.min(...appTimes).toFixed(0)} ms, bare ${Math.min(...bareTimes).toFixed(0)} ms: ${(Math.min(...appTimes) / Math.min(...bareTimes)).toFixed(2)}×`);
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,8 @@
 import { serveZxingWasmLocally } from './zxing_local';
 
-serveZxingWasmLocally();
+serveZxingWasmLocally().catch(() => {
+  // Tried again once the browser is back online.
+});
 
 export { QrScannerView } from './scanner_view';
 export { cameraPermissions } from './permissions';

@@ -1,10 +1,8 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { checkoutSheetRoutes } from '@/screens/cart/checkout_sheet_routes';
+import { CheckoutRoutes } from '@/screens/cart/cart_route_names';
 import { DishSheetRoutes } from '@/screens/restaurant/dish_sheet_routes';
-import { RestaurantDishDetailsPage, RestaurantDishDetailsPreviewPage } from '@/screens/restaurant/dish_sheets/dish_sheet_pages';
-import { LocationAndAddressModalPage } from '@/widgets/location_modal/location_and_address_modal_page';
 
 import { lazyPage } from './lazy_page';
 import { setRouteArgumentCheck } from './navigation';
@@ -20,6 +18,13 @@ import {
   FriendsLoadingScreenPage,
   LoadingDialogPage,
 } from './shell_pages';
+import {
+  CartSelectDeliveryAddressPage,
+  CartSelectPaymentMethodPage,
+  LocationAndAddressModalPage,
+  RestaurantDishDetailsPage,
+  RestaurantDishDetailsPreviewPage,
+} from './sheet_pages';
 
 export interface AppRoute {
   component: React.ComponentType<any>;
@@ -40,12 +45,15 @@ export const dialogPageOptions: StackNavigationOptions = { ...transparentPageOpt
 /** Bottom sheets: see-through pages that fade in (the sheet slides up on its own). */
 export const sheetPageOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'fade' };
 
+/** A choice sheet: a see-through page that slides up over the checkout; closed with one pop. */
+const checkoutSheetOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'slide_from_bottom' };
+
 /** The QR scanner opened as a page of its own (the restaurant's and the add-friend screen's). */
 const QrCodeScannerPage = lazyPage(() => import('@/screens/qr_code/qr_code_scanner_page').then((m) => m.QrCodeScannerPage), 'QrCodeScannerPage');
 /** The restaurant's own map page; a placeholder until the page arrives. */
 const CustomMapPage = lazyPage(() => import('./route_placeholder').then((m) => m.placeholderFor(ShellRoutes.customMap)), 'CustomMap');
 
-/** The shell's own pages (dialogs, blocking loading pages) and the see-through sheets. */
+/** The shell's own pages (dialogs, blocking loading pages) and the sheets drawn over screens. */
 const shellRoutes: Record<string, AppRoute> = {
   [ShellRoutes.dialog]: { component: AwesomeDialogPage, options: dialogPageOptions },
   [ShellRoutes.loadingDialog]: { component: LoadingDialogPage, options: dialogPageOptions },
@@ -53,7 +61,8 @@ const shellRoutes: Record<string, AppRoute> = {
   [ShellRoutes.friendsLoadingScreen]: { component: FriendsLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreen]: { component: CartLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreenOpaque]: { component: CartLoadingScreenPage, options: { gestureEnabled: false } },
-  ...checkoutSheetRoutes,
+  [CheckoutRoutes.selectDeliveryMethod]: { component: CartSelectDeliveryAddressPage, options: checkoutSheetOptions },
+  [CheckoutRoutes.selectPaymentMethod]: { component: CartSelectPaymentMethodPage, options: checkoutSheetOptions },
   [DishSheetRoutes.details]: { component: RestaurantDishDetailsPage, options: transparentPageOptions },
   [DishSheetRoutes.preview]: { component: RestaurantDishDetailsPreviewPage, options: transparentPageOptions },
   [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },

@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { loadDeferredViews } from '@/main/deferred_views_loader';
 import { MainScreenRoute } from '@/screens/main_screen/main_screen';
 import { RestaurantScreenPage } from '@/screens/restaurant/restaurant_pages';
 
@@ -9,11 +10,12 @@ import { Routes } from './route_names';
 /**
  * The page component of every named route. Only the main screen is part of the app's start;
  * every other page is fetched the first time it opens. A route whose screen is not in the app
- * yet opens a placeholder that names it; its line here changes to the screen's own module when
- * the screen arrives, e.g. `lazyPage(() => import('@/screens/profile/profile_screen').then((m) => m.ProfileScreen), 'ProfileScreen')`.
+ * yet opens a placeholder that names it. When a screen arrives, its module joins
+ * `src/main/deferred_views.ts` and its line here takes it from there, e.g.
+ * `lazyPage(() => loadDeferredViews().then((m) => m.ProfileScreen), 'ProfileScreen')`.
  */
 function placeholder(routeName: string): React.ComponentType<any> {
-  return lazyPage(() => import('./route_placeholder').then((m) => m.placeholderFor(routeName)), routeName);
+  return lazyPage(() => loadDeferredViews().then((m) => m.placeholderFor(routeName)), routeName);
 }
 
 export const RoutePages = {
@@ -27,8 +29,8 @@ export const RoutePages = {
   cartRestaurantDetails: placeholder(Routes.cartRestaurantDetails),
   restaurantCreateReservation: placeholder(Routes.restaurantCreateReservation),
   map: placeholder(Routes.map),
-  cart: lazyPage(() => import('@/screens/cart/cart_screen').then((m) => m.CartScreen), 'CartScreen'),
-  restaurantsOfCategory: lazyPage(() => import('@/screens/restaurants_of_category/restaurants_of_category_screen').then((m) => m.RestaurantsOfCategoryScreen), 'RestaurantsOfCategoryScreen'),
+  cart: lazyPage(() => loadDeferredViews().then((m) => m.CartScreen), 'CartScreen'),
+  restaurantsOfCategory: lazyPage(() => loadDeferredViews().then((m) => m.RestaurantsOfCategoryScreen), 'RestaurantsOfCategoryScreen'),
   profile: placeholder(Routes.profile),
   ordersHistory: placeholder(Routes.ordersHistory),
   cartQrcodeScanner: placeholder(Routes.cartQrcodeScanner),

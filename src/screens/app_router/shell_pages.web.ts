@@ -1,3 +1,4 @@
+import { loadDeferredViews } from '@/main/deferred_views_loader';
 import { lazyComponent } from '@/widgets/lazy_component';
 
 /**
@@ -7,7 +8,7 @@ import { lazyComponent } from '@/widgets/lazy_component';
  */
 type Pages = typeof import('./shell_pages_module');
 
-const load = (): Promise<Pages> => import('./shell_pages_module');
+const load = (): Promise<Pages> => loadDeferredViews();
 
 function page<K extends keyof Pages>(name: K): Pages[K] {
   return lazyComponent(() => load().then((m) => m[name] as React.ComponentType<object>), name, null, { preload: true }) as Pages[K];

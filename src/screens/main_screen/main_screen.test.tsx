@@ -5,6 +5,8 @@ import { AppState, Dimensions, ScrollView } from 'react-native';
 import { LocationService } from '@/api/location_service';
 import { PanelService } from '@/api/panel_service';
 import { resetTransport, setTransport } from '@/api/transport';
+import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { AuthUser } from '@/bloc/auth_bloc/auth_event';
 import { GetCustomLocation } from '@/bloc/location_bloc/location_event';
 import { LocationBloc } from '@/bloc/location_bloc/location_bloc';
 import { PanelBloc } from '@/bloc/panel_bloc/panel_bloc';
@@ -14,6 +16,7 @@ import { _registerModels, _registerServices } from '@/main/main';
 import { OrvellaApp } from '@/main/root_view';
 import { getIt } from '@/main/service_registry';
 import { i18next, initTranslations } from '@/main/translations';
+import { PostLoginModel } from '@/models/post_login_model';
 import { User } from '@/models/user';
 import { UserModel } from '@/models/user_model';
 import { errorReporting } from '@/platform/error_reporting/fake';
@@ -174,6 +177,28 @@ describe('a stored session', () => {
     expect(server.callsTo('POST', '/api/refresh-token')).toEqual([]);
     expect(server.callsTo('POST', '/api/auth_guest')).toHaveLength(1);
   });
+});
+
+it('ignores touches again during a later e-mail login, until it ends', async () => {
+  let authBloc!: AuthBloc;
+  const add = AuthBloc.prototype.add;
+  jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(function (this: AuthBloc, event) {
+    authBloc = this;
+    return add.call(this, event);
+  });
+  server
+    .on('POST', '/api/auth', {
+      body: { access_token: 'user-access', refresh_token: 'user-refresh', user: { id: 42, email: 'anna@orvella.test' } },
+      hold: true,
+    })
+    .on('GET', '/api/users/42', { body: { data: { id: 42 } } });
+  await startApp();
+  await touchable();
+  act(() => authBloc.add(new AuthUser(new PostLoginModel('anna@orvella.test', 'Anna-test-1'))));
+  expect(await screen.findByTestId('main-screen-blocked')).toBeTruthy();
+  act(() => server.release());
+  await touchable();
+  expect(pushMessaging.topicCalls).toEqual(['subscribe:42']);
 });
 
 describe('a failed guest login', () => {

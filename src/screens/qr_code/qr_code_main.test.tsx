@@ -63,6 +63,7 @@ let tabs: FakeTabs;
 let singleRestaurantBloc: Scripted<SingleRestaurantBloc, SingleRestaurantState>;
 let addFriendBloc: Scripted<AddFriendBloc, AddFriendState>;
 let callWaiterBloc: Scripted<CallWaiterBloc, CallWaiterState>;
+let callWaiterBlocsMade: number;
 let authState: AuthState;
 let authBloc: AuthBloc;
 
@@ -73,7 +74,14 @@ function Blocs({ children }: { children: React.ReactNode }): React.ReactElement 
         <BlocProvider key="single" type={SingleRestaurantBloc} value={singleRestaurantBloc} />,
         <BlocProvider key="auth" type={AuthBloc} value={authBloc} />,
         <BlocProvider key="add" type={AddFriendBloc} value={addFriendBloc} />,
-        <BlocProvider key="call" type={CallWaiterBloc} value={callWaiterBloc} />,
+        <BlocProvider
+          key="call"
+          type={CallWaiterBloc}
+          create={() => {
+            callWaiterBlocsMade += 1;
+            return callWaiterBloc;
+          }}
+        />,
       ]}
     >
       {children}
@@ -145,6 +153,7 @@ beforeEach(() => {
   singleRestaurantBloc = scripted<SingleRestaurantState, SingleRestaurantBloc>(new SingleRestaurantBloc());
   addFriendBloc = scripted<AddFriendState, AddFriendBloc>(new AddFriendBloc());
   callWaiterBloc = scripted<CallWaiterState, CallWaiterBloc>(new CallWaiterBloc());
+  callWaiterBlocsMade = 0;
   authState = new AuthLoggedUser(new UserModel());
   authBloc = new AuthBloc();
   Object.defineProperty(authBloc, 'state', { get: () => authState });
@@ -159,10 +168,13 @@ describe('the camera', () => {
     expect(screen.getByTestId('qr-code-main')).toBeTruthy();
     expect(fakeCamera.requests).toBe(0);
     expect(fakeCamera.mountedScanners).toBe(0);
+    // Nor is the app-wide waiter-call bloc made for it yet.
+    expect(callWaiterBlocsMade).toBe(0);
 
     showTab(3);
     await waitFor(() => expect(fakeCamera.activeScanners).toBe(1));
     expect(fakeCamera.requests).toBe(1);
+    expect(callWaiterBlocsMade).toBe(1);
     expect(screen.getByTestId('qr-code-main-lottie')).toBeTruthy();
   });
 

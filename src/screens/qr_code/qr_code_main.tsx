@@ -79,17 +79,42 @@ function useCameraPermission(shown: boolean): Permission {
 /**
  * The QR scanner: the main screen's fourth tab (all kinds of codes), and the page that the
  * restaurant screen (table and room codes) and the add-friend screen (friend codes) push.
- * The camera runs only while the scanner is in front of the user; each time it comes back,
- * and on every state of the app-wide waiter-call bloc, it is ready for a new code.
+ * Nothing of it starts before it is first in front of the user (the pager mounts every tab
+ * at start): not the camera, not the app-wide blocs it follows. The camera runs only while it
+ * is in front of the user; each time it comes back, and on every state of the app-wide
+ * waiter-call bloc, it is ready for a new code.
  */
-export function QrCodeMain({
+export function QrCodeMain(props: QrCodeMainProps): React.ReactElement {
+  const shown = useScannerShown(props.tabController, NavbarItem.qrCode.index);
+  const [started, setStarted] = useState(shown);
+  if (shown && !started) setStarted(true);
+  return (
+    <View style={styles.page} testID="qr-code-main">
+      {started ? <QrCodeScanner {...props} shown={shown} /> : null}
+      <ScannerTitle />
+    </View>
+  );
+}
+
+function ScannerTitle(): React.ReactElement {
+  const { t } = useTranslation();
+  return (
+    <View pointerEvents="none" style={styles.appBar}>
+      <ThemeText style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 20}>
+        {t('comon.qr_code_scanner')}
+      </ThemeText>
+    </View>
+  );
+}
+
+function QrCodeScanner({
   acceptsFriendCodes,
   acceptsTableRoomCodes,
   acceptsRestaurantCodes,
   tabController,
-}: QrCodeMainProps): React.ReactElement {
+  shown,
+}: QrCodeMainProps & { shown: boolean }): React.ReactElement | null {
   const { t } = useTranslation();
-  const shown = useScannerShown(tabController, NavbarItem.qrCode.index);
   const permission = useCameraPermission(shown);
 
   const [generation, setGeneration] = useState(0);
@@ -106,37 +131,34 @@ export function QrCodeMain({
     void deviceLinks.openAppSettings();
   };
 
-  return (
-    <View style={styles.page} testID="qr-code-main">
-      {permission === 'granted' ? (
-        <>
-          <MobileScannerClass
-            linkPrefix={panelLinkPrefix()}
-            acceptsFriendCodes={acceptsFriendCodes}
-            acceptsTableRoomCodes={acceptsTableRoomCodes}
-            acceptsRestaurantCodes={acceptsRestaurantCodes}
-            tabController={tabController}
-            active={shown}
-            generation={generation}
-          />
-          <View pointerEvents="none" style={styles.overlay}>
-            <LottieAnimation source={LottieFiles.scaner} style={styles.lottie} testID="qr-code-main-lottie" />
-          </View>
-        </>
-      ) : permission === 'refused' ? (
-        <View style={styles.centre}>
-          <Pressable onPress={openSettings} accessibilityRole="button" testID="qr-code-main-camera-permission">
-            <ThemeText style={styles.permission}>{t('comon.camera_permission')}</ThemeText>
-          </Pressable>
+  if (permission === 'granted') {
+    return (
+      <>
+        <MobileScannerClass
+          linkPrefix={panelLinkPrefix()}
+          acceptsFriendCodes={acceptsFriendCodes}
+          acceptsTableRoomCodes={acceptsTableRoomCodes}
+          acceptsRestaurantCodes={acceptsRestaurantCodes}
+          tabController={tabController}
+          active={shown}
+          generation={generation}
+        />
+        <View pointerEvents="none" style={styles.overlay}>
+          <LottieAnimation source={LottieFiles.scaner} style={styles.lottie} testID="qr-code-main-lottie" />
         </View>
-      ) : null}
-      <View pointerEvents="none" style={styles.appBar}>
-        <ThemeText style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 20}>
-          {t('comon.qr_code_scanner')}
-        </ThemeText>
+      </>
+    );
+  }
+  if (permission === 'refused') {
+    return (
+      <View style={styles.centre}>
+        <Pressable onPress={openSettings} accessibilityRole="button" testID="qr-code-main-camera-permission">
+          <ThemeText style={styles.permission}>{t('comon.camera_permission')}</ThemeText>
+        </Pressable>
       </View>
-    </View>
-  );
+    );
+  }
+  return null;
 }
 
 /** The kind of page a code opens, or null when this scanner does not open it. */

@@ -3,6 +3,7 @@ import type MaterialIconsType from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { View } from 'react-native';
 
+import { loadDeferredViews } from '@/main/deferred_views_loader';
 import { lazyComponent } from '@/widgets/lazy_component';
 
 type IconProps = { size?: number };
@@ -13,7 +14,7 @@ type IconProps = { size?: number };
  */
 function iconSet<P extends IconProps>(name: 'MaterialIcons' | 'MaterialCommunityIcons'): React.ComponentType<P> {
   return lazyComponent<P>(
-    () => import('./icon_sets').then((m) => m[name] as unknown as React.ComponentType<P>),
+    () => loadDeferredViews().then((m) => m[name] as unknown as React.ComponentType<P>),
     name,
     ({ size = 12 }) => <View style={{ width: size, height: size }} />,
     { preload: true },

@@ -18,6 +18,7 @@ describe('Lottie assets', () => {
     'empty_cart.json',
     'no_internet_connection.json',
     'restaurant_map.json',
+    'empty_cart.json',
   ])(
     '%s is a Lottie animation with layers and a frame range',
     (name) => {

@@ -12,6 +12,7 @@ import { GetRestaurantsList } from '@/bloc/panel_bloc/panel_event';
 import { NavbarItem } from '@/constants/navbar_item';
 import { NavigationState } from '@/cubit/navigation_state';
 import { connectionStateMap, initialConnectionState } from '@/main/globals';
+import { fakeCamera } from '@/platform/camera_scanner/fake';
 import { getIt } from '@/main/service_registry';
 import { initTranslations } from '@/main/translations';
 import { Theme } from '@/theme/app_theme_data';
@@ -96,8 +97,11 @@ const selected = () =>
   });
 
 describe('the bottom bar', () => {
-  it('holds the five tabs in their order, the first one shown', async () => {
+  it('holds the five tabs in their order, the first one shown, and the QR tab leaves the camera alone', async () => {
+    fakeCamera.reset();
     await renderBar();
+    expect(fakeCamera.requests).toBe(0);
+    expect(fakeCamera.mountedScanners).toBe(0);
     for (const [index, name] of ['DashboardScreen', 'RestaurantsScreen', 'SearchScreen', 'QrCodeMain', 'AccountScreen'].entries()) {
       expect(screen.getByTestId(`tab-page-${index}`)).toContainElement(screen.getByTestId(`tab-placeholder-${name}`));
     }

@@ -1,7 +1,6 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
 import type { NavigationState } from '@/cubit/navigation_state';
 import { ShadowHelper } from '@/helpers/shadow_helper';
 import { useAppTheme } from '@/theme/app_theme_data';
+import { decelerate, useNativeDriver } from '@/widgets/animation';
 
 import { tabPages } from '../tabs/tab_pages';
 
@@ -58,7 +58,7 @@ export function BottomBarSTFL({
 
   useEffect(() => {
     mounted.current = true;
-    Animated.timing(slideIn, { toValue: 0, duration: SLIDE_IN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    Animated.timing(slideIn, { toValue: 0, duration: SLIDE_IN_MS, easing: decelerate, useNativeDriver }).start();
     return () => {
       mounted.current = false;
     };

@@ -1,0 +1,15 @@
+/**
+ * Every view a browser fetches after the first page, in one module and so in one file: the
+ * web build loads at start whatever two fetched files would share, so they are kept together.
+ * Android holds them in its one bundle; there this module is just imported.
+ */
+export * from '@/screens/app_router/shell_pages_module';
+export * from '@/screens/app_router/sheet_pages_module';
+export { placeholderFor } from '@/screens/app_router/route_placeholder';
+export { CartScreen } from '@/screens/cart/cart_screen';
+export { AccountScreen } from '@/screens/main_screen/tabs/account_tab';
+export { QrCodeMain } from '@/screens/main_screen/tabs/qr_code_tab';
+export { RestaurantsScreen } from '@/screens/main_screen/tabs/restaurants_tab';
+export { SearchScreen } from '@/screens/main_screen/tabs/search_tab';
+export { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons/icon_sets';
+export { RestaurantsOfCategoryScreen } from '@/screens/restaurants_of_category/restaurants_of_category_screen';
