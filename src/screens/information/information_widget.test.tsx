@@ -13,7 +13,7 @@ import {
   CallWaiterWaitingForRespond,
   type CallWaiterState,
 } from '@/bloc/call_waiter_bloc/call_waiter_state';
-import { changeLanguage } from '@/main/translations';
+import { changeLanguage, tr } from '@/main/translations';
 import type { JsonObject } from '@/models/json_readers';
 import { Restaurant } from '@/models/restaurant';
 import { Settings } from '@/models/settings';
@@ -234,11 +234,11 @@ describe('the opening hours', () => {
     await openList(TABLE, false, restaurantWith([null, weekend]));
     const rows = screen.getAllByTestId(/^day-of-week/).map((row) => within(row).getAllByText(/.+/).map((t) => t.props.children));
     expect(rows).toEqual([
-      ['Monday:', 'Closed'],
-      ['Tuesday:', 'Closed'],
-      ['Wednesday:', 'Closed'],
-      ['Thursday:', 'Closed'],
-      ['Friday:', 'Closed'],
+      ['Monday:', tr('comon.close')],
+      ['Tuesday:', tr('comon.close')],
+      ['Wednesday:', tr('comon.close')],
+      ['Thursday:', tr('comon.close')],
+      ['Friday:', tr('comon.close')],
       ['Saturday:', '10:00 - 14:00'],
       ['Sunday:', '10:00 - 13:00'],
     ]);
