@@ -45,15 +45,24 @@ afterAll(async () => {
   await standin?.close();
 });
 
-async function openPizzeria(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+/** A cold start; then the restaurant's card in the dashboard's row of the farthest ones. */
+async function openFromDashboard(name: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${APP_URL}?e2e=open_restaurant&hostname=pizzeria`);
-  await page.getByTestId('restaurant-screen').waitFor({ timeout: 45_000 });
-  await page.getByTestId('restaurant-tab-0').waitFor();
+  await page.goto(APP_URL);
+  const row = page.getByTestId('dashboard-screen').getByTestId('dashboard-nearest-restaurants');
+  await row.getByText(name).waitFor({ timeout: 45_000 });
+  await row.getByText(name).click();
   return { context, page, errors };
+}
+
+async function openPizzeria(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const opened = await openFromDashboard('Pizzeria Napoli');
+  await opened.page.getByTestId('restaurant-screen').waitFor({ timeout: 30_000 });
+  await opened.page.getByTestId('restaurant-tab-0').waitFor();
+  return opened;
 }
 
 function selectedTab(page: Page): Promise<number> {
@@ -85,7 +94,7 @@ async function settledScrollTop(page: Page): Promise<number> {
   return last;
 }
 
-test('the pizzeria opened from the restaurant list: its tabs follow the real menu as it scrolls, and a tab scrolls the menu', async () => {
+test('the pizzeria opened from the dashboard: its tabs follow the real menu as it scrolls, and a tab scrolls the menu', async () => {
   const { context, page, errors } = await openPizzeria();
   const tabNames = await page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-testid^="restaurant-tab-"]'))
@@ -136,16 +145,15 @@ test('the pizzeria opened from the restaurant list: its tabs follow the real men
 });
 
 test('a closed restaurant shows its dialog over the menu, and its button opens the information page in its place', async () => {
-  const context = await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${APP_URL}?e2e=open_restaurant&hostname=sushi`);
-  await page.getByTestId('restaurant-closed-dialog').waitFor({ timeout: 45_000 });
+  const { context, page, errors } = await openFromDashboard('Sushi Kado');
+  await page.getByTestId('restaurant-closed-dialog').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
   await page.screenshot({ path: artifactPath('restaurant_closed_dialog.png') });
   await page.getByTestId('restaurant-open-hours-button').click();
   await page.getByTestId('restaurant-closed-dialog').waitFor({ state: 'detached' });
+  // The information page stands in the dialog's place, over the menu.
+  await page.getByTestId('app-bar-information-name').waitFor({ timeout: 15_000 });
+  await expect(page.getByTestId('app-bar-information-name').innerText()).resolves.toBe('Sushi Kado');
   expect(errors).toEqual([]);
   await context.close();
 });
