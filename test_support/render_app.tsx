@@ -27,15 +27,32 @@ function TestHomePage(): React.ReactElement {
 export async function renderApp({
   routes = {},
   theme = AppTheme.lightModeTheme,
-}: { routes?: Record<string, AppRoute>; theme?: ThemeData } = {}): Promise<RenderResult> {
+  wrapper: Wrapper = React.Fragment,
+  animated = true,
+}: {
+  routes?: Record<string, AppRoute>;
+  theme?: ThemeData;
+  /** Around the navigator, as the app root's providers are. */
+  wrapper?: React.ComponentType<{ children: React.ReactNode }>;
+  /** False: pages open and close without their transitions. */
+  animated?: boolean;
+} = {}): Promise<RenderResult> {
+  const allRoutes: Record<string, AppRoute> = { ...appRoutes, '/': { component: TestHomePage }, ...routes };
+  const stackRoutes = animated
+    ? allRoutes
+    : Object.fromEntries(
+        Object.entries(allRoutes).map(([name, route]) => [name, { ...route, options: { ...route.options, animation: 'none' as const } }]),
+      );
   await initTranslations('en');
   snackBarController.clear();
   const result = render(
     <SafeAreaProvider>
       <Theme data={theme}>
-        <NavigationContainer ref={navigatorKey} onReady={onNavigatorReady}>
-          <AppStackNavigator routes={{ ...appRoutes, '/': { component: TestHomePage }, ...routes }} />
-        </NavigationContainer>
+        <Wrapper>
+          <NavigationContainer ref={navigatorKey} onReady={onNavigatorReady}>
+            <AppStackNavigator routes={stackRoutes} />
+          </NavigationContainer>
+        </Wrapper>
         <SnackBarHost />
       </Theme>
     </SafeAreaProvider>,

@@ -14,3 +14,4 @@ export { QrCodeMain } from '@/screens/main_screen/tabs/qr_code_tab';
 export { RestaurantsScreen } from '@/screens/main_screen/tabs/restaurants_tab';
 export { SearchScreen } from '@/screens/main_screen/tabs/search_tab';
 export { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons/icon_sets';
+export { RestaurantsOfCategoryScreen } from '@/screens/restaurants_of_category/restaurants_of_category_screen';

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import en from '../../assets/i18n/en.json';
 import pl from '../../assets/i18n/pl.json';
 
@@ -9,6 +12,12 @@ describe('translation files', () => {
     const enKeys = Object.keys(en).sort();
     expect(plKeys.filter((k) => !enKeys.includes(k))).toEqual([]);
     expect(enKeys.filter((k) => !plKeys.includes(k))).toEqual([]);
+  });
+
+  it.each(['pl', 'en'])('%s.json names each key once (a repeated key would silently replace the first)', (language) => {
+    const text = readFileSync(path.join(__dirname, '../../assets/i18n', `${language}.json`), 'utf8');
+    const keys = [...text.matchAll(/^\s*("(?:[^"\\]|\\.)*")\s*:/gm)].map((match) => JSON.parse(match[1]) as string);
+    expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual([]);
   });
 
   it('hold a non-empty text for every key', () => {

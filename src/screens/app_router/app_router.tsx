@@ -4,11 +4,13 @@ import React from 'react';
 import { CheckoutRoutes } from '@/screens/cart/cart_route_names';
 import { DishSheetRoutes } from '@/screens/restaurant/dish_sheet_routes';
 
+import { lazyPage } from './lazy_page';
 import { setRouteArgumentCheck } from './navigation';
 import { withRouteHost } from './route_host';
 import { ShellRoutes } from './route_names';
 import type { RouteParams } from './route_arguments';
 import { findNamedRoute, namedRoutePage, namedRoutes } from './route_table';
+import { slideFromRight } from './route_transitions';
 import {
   AwesomeDialogPage,
   CartLoadingScreenPage,
@@ -46,6 +48,11 @@ export const sheetPageOptions: StackNavigationOptions = { ...transparentPageOpti
 /** A choice sheet: a see-through page that slides up over the checkout; closed with one pop. */
 const checkoutSheetOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'slide_from_bottom' };
 
+/** The QR scanner opened as a page of its own (the restaurant's and the add-friend screen's). */
+const QrCodeScannerPage = lazyPage(() => import('@/screens/qr_code/qr_code_scanner_page').then((m) => m.QrCodeScannerPage), 'QrCodeScannerPage');
+/** The restaurant's own map page; a placeholder until the page arrives. */
+const CustomMapPage = lazyPage(() => import('./route_placeholder').then((m) => m.placeholderFor(ShellRoutes.customMap)), 'CustomMap');
+
 /** The shell's own pages (dialogs, blocking loading pages) and the sheets drawn over screens. */
 const shellRoutes: Record<string, AppRoute> = {
   [ShellRoutes.dialog]: { component: AwesomeDialogPage, options: dialogPageOptions },
@@ -59,6 +66,8 @@ const shellRoutes: Record<string, AppRoute> = {
   [DishSheetRoutes.details]: { component: RestaurantDishDetailsPage, options: transparentPageOptions },
   [DishSheetRoutes.preview]: { component: RestaurantDishDetailsPreviewPage, options: transparentPageOptions },
   [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },
+  [ShellRoutes.qrCodeScanner]: { component: QrCodeScannerPage, options: slideFromRight },
+  [ShellRoutes.customMap]: { component: CustomMapPage, options: slideFromRight },
 };
 
 /** The route table: route name → page and its options; the named routes first, in their order. */

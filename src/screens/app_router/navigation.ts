@@ -110,6 +110,39 @@ export function pop(result?: unknown): boolean {
   return true;
 }
 
+/** Closes every page above the first (dialogs and loading pages included). */
+export function popUntilFirst(): void {
+  const state = rootState();
+  if (!state || state.index <= 0) return;
+  navigatorKey.dispatch(StackActions.popToTop());
+}
+
+/**
+ * Puts the named page in the place of exactly the page pushed with `argsKey`, in one navigator
+ * step: the old page is gone (its pusher learns its result, none) as the new one appears, and
+ * nothing shows in between. Returns the new page's handle, or null when that page is not open.
+ * Arguments the route cannot take throw, as for `pushNamed`, and nothing changes.
+ */
+export function replaceRoute<R = unknown>(argsKey: string | undefined, name: string, args?: unknown): RouteHandle<R> | null {
+  checkArguments?.(name, args);
+  const state = rootState();
+  const route = state?.routes.find((r) => argsKeyOf(r) === argsKey);
+  if (!state || !route) return null;
+  let resolve!: (result: R | undefined) => void;
+  const closed = new Promise<R | undefined>((r) => {
+    resolve = r;
+  });
+  const key = putRouteArguments<R>(args, resolve);
+  navigatorKey.dispatch({ ...StackActions.replace(name, { [ARGS_PARAM]: key }), source: route.key, target: state.key });
+  if (isRouteOnStack(key)) {
+    pushed.add(key);
+  } else {
+    logger.warn(`no route named ${name}`);
+    settleRoute(key);
+  }
+  return new RouteHandle<R>(key, closed);
+}
+
 function removeRoute(state: NavigationState, routeKey: string): void {
   navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
 }

@@ -10,6 +10,10 @@ export const ShellRoutes = {
   cartLoadingScreenOpaque: '/cart_loading_screen_opaque',
   /** The location and address sheet over the page that opened it. */
   locationAndAddressModal: '/location_and_address_modal',
+  /** A restaurant's own map page, pushed with the restaurant. */
+  customMap: '/custom_map',
+  /** The QR scanner opened as a page of its own, with the kinds of codes it takes. */
+  qrCodeScanner: '/qr_code_scanner',
 } as const;
 
 /** The pages that screens open by name, in the route table's order. Names are compared exactly. */

@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { loadDeferredViews } from '@/main/deferred_views_loader';
 import { MainScreenRoute } from '@/screens/main_screen/main_screen';
+import { RestaurantScreenPage } from '@/screens/restaurant/restaurant_pages';
 
 import { lazyPage } from './lazy_page';
 import { Routes } from './route_names';
@@ -19,9 +20,12 @@ function placeholder(routeName: string): React.ComponentType<any> {
 
 export const RoutePages = {
   main: MainScreenRoute,
-  restaurant: placeholder(Routes.restaurant),
+  restaurant: RestaurantScreenPage,
   restaurantPromotions: placeholder(Routes.restaurantPromotions),
-  restaurantDetails: placeholder(Routes.cartRestaurantDetails),
+  restaurantDetails: lazyPage(
+    () => import('@/screens/information/restaurant_details_screen').then((m) => m.RestaurantDetailsScreen),
+    'RestaurantDetailsScreen',
+  ),
   cartRestaurantDetails: placeholder(Routes.cartRestaurantDetails),
   restaurantCreateReservation: placeholder(Routes.restaurantCreateReservation),
   map: placeholder(Routes.map),
@@ -48,7 +52,7 @@ export const RoutePages = {
   aboutCompanyPage: placeholder(Routes.aboutCompanyPage),
   aboutAppPage: placeholder(Routes.aboutAppPage),
   pdfScreen: placeholder(Routes.pdfScreen),
-  qrCodeList: placeholder(Routes.qrCodeList),
+  qrCodeList: lazyPage(() => import('@/screens/qr_code/qr_code_list').then((m) => m.QrCodeList), 'QrCodeList'),
   accountScanner: placeholder(Routes.accountScanner),
   addFriendsScreen: placeholder(Routes.addFriendsScreen),
   sendPoints: placeholder(Routes.sendPoints),

@@ -265,7 +265,7 @@ export const namedRoutes: readonly NamedRoute[] = [
     const list = listOf(n, args, 4, expected);
     const link = text(n, list[0], expected);
     if (typeof list[1] !== 'boolean' || typeof list[2] !== 'boolean') throw new RouteArgumentError(n, expected);
-    return { page: P.qrCodeList, props: { link, isRestaurantCode: list[1], restaurant: instance(n, list[3], Restaurant, expected) } };
+    return { page: P.qrCodeList, props: { qrText: link, isRestaurantCode: list[1], restaurant: instance(n, list[3], Restaurant, expected) } };
   }),
   plain(Routes.accountScanner, P.accountScanner, true),
   plain(Routes.addFriendsScreen, P.addFriendsScreen, true),

@@ -15,7 +15,7 @@ import { LottieAnimation } from '@/widgets/lottie/lottie_animation';
 import { LottieFiles } from '@/widgets/lottie/lottie_files';
 
 import { CartDishListtile } from './components/cart_dish_listtile';
-import { dishPhotoUrl, pictureBaseUrl } from './components/cart_dish_pieces';
+import { dishPhotoUrl, pictureBaseUrl } from './components/cart_dish_views';
 import { CartDragPicture } from './components/cart_drag_picture';
 import { CartGoNextButton } from './components/cart_go_next_button';
 

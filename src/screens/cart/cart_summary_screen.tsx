@@ -22,7 +22,7 @@ import { MarqueeText } from '@/widgets/marquee_text';
 import { useKeyboardHeight } from './cart_order_screen';
 import { CartGoNextButton } from './components/cart_go_next_button';
 import { additionsString, cartLineTitle } from './components/cart_dish_listtile';
-import { CartDishDescriptionSection, CartDishPriceRow, CartDishTitle, dishThumbPhotoUrl, pictureBaseUrl } from './components/cart_dish_pieces';
+import { CartDishDescriptionSection, CartDishPriceRow, CartDishTitle, dishThumbPhotoUrl, pictureBaseUrl } from './components/cart_dish_views';
 import { PointsPicker } from './components/points_picker';
 import { deliveryAddressType, deliveryRoomType, personalPickupType } from './delivery_and_payment/checkout_choices';
 import {

@@ -15,6 +15,7 @@ describe('Lottie assets', () => {
     'loading_animation.json',
     'error_order_history.json',
     'restaurant_empty_search.json',
+    'empty_cart.json',
     'no_internet_connection.json',
     'restaurant_map.json',
     'empty_cart.json',

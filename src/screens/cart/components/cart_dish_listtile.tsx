@@ -12,7 +12,7 @@ import { useAppTheme } from '@/theme/app_theme_data';
 import { argb, Colors } from '@/theme/color';
 import { DashSeparator } from '@/widgets/dash_separator';
 
-import { CartDishDescriptionSection, CartDishPriceRow, CartDishTitle, dishThumbPhotoUrl, pictureBaseUrl } from './cart_dish_pieces';
+import { CartDishDescriptionSection, CartDishPriceRow, CartDishTitle, dishThumbPhotoUrl, pictureBaseUrl } from './cart_dish_views';
 
 /** The delete action's red. */
 export const deleteActionColor = argb(0xffd32f2f);

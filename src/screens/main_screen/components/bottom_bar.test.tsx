@@ -22,6 +22,20 @@ import { snackBarController } from '@/widgets/snack_bar/snack_bar_controller';
 
 import { BottomBarSTFL } from './bottom_bar_stfl';
 import { selectedIconColor } from './icon_bottom_bar';
+import type { TabController } from './tab_controller';
+
+// The bar's own behaviour: the scanner tab (camera, app-wide blocs, navigation) stands in as a plain page.
+const mockQrTab: { tabController?: TabController } = {};
+jest.mock('../tabs/qr_code_tab', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const ReactActual = jest.requireActual<typeof import('react')>('react');
+  return {
+    QrCodeMain: ({ tabController }: { tabController: TabController }) => {
+      mockQrTab.tabController = tabController;
+      return ReactActual.createElement(View, { testID: 'tab-placeholder-QrCodeMain' });
+    },
+  };
+});
 
 // The tabs' own screens are tested on their own; here each tab shows its placeholder.
 jest.mock('@/screens/main_screen/tabs/dashboard_tab', () => {
@@ -105,6 +119,20 @@ describe('the bottom bar', () => {
     expect(selected()).toEqual([0]);
     act(() => swipeTo(4));
     expect(selected()).toEqual([4]);
+  });
+
+  it('tells the pages’ listeners each time another page is shown, until they leave', async () => {
+    await renderBar();
+    const controller = mockQrTab.tabController!;
+    const seen: number[] = [];
+    const leave = controller.addListener(() => seen.push(controller.index));
+    act(() => swipeTo(0.4));
+    act(() => swipeTo(3));
+    act(() => swipeTo(3.2));
+    expect(seen).toEqual([3]);
+    leave();
+    act(() => swipeTo(4));
+    expect(seen).toEqual([3]);
   });
 
   it.each([

@@ -64,9 +64,11 @@ export function BottomBarSTFL({
     };
   }, [slideIn]);
 
+  const [pageListeners] = useState(() => new Set<() => void>());
   const changePage = (page: number): void => {
     currentRef.current = page;
     setCurrentPageIn(page);
+    for (const listener of [...pageListeners]) listener();
   };
 
   const tabController = useMemo<TabController>(
@@ -79,8 +81,14 @@ export function BottomBarSTFL({
         const page = Math.max(0, Math.min(TAB_COUNT - 1, index));
         pager.current?.scrollTo({ x: page * widthRef.current, y: 0, animated: true });
       },
+      addListener(listener: () => void) {
+        pageListeners.add(listener);
+        return () => {
+          pageListeners.delete(listener);
+        };
+      },
     }),
-    [],
+    [pageListeners],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {

@@ -3,4 +3,6 @@ export interface TabController {
   readonly length: number;
   readonly index: number;
   animateTo(index: number): void;
+  /** Calls `listener` whenever the page shown changes; returns the unsubscription. */
+  addListener(listener: () => void): () => void;
 }

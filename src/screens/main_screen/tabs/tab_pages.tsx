@@ -28,7 +28,7 @@ const QrCodePage = lazyPage<TabProps>(
       const QrCodeMain = m.QrCodeMain;
       // Friend codes, table and room codes and restaurant codes are all accepted here.
       return function QrCodeTab({ tabController }: TabProps): React.ReactElement {
-        return <QrCodeMain isFriendCode isTableRoomCode isRestaurantCode tabController={tabController} />;
+        return <QrCodeMain acceptsFriendCodes acceptsTableRoomCodes acceptsRestaurantCodes tabController={tabController} />;
       };
     }),
   'QrCodeMain',

@@ -19,7 +19,7 @@ import { ExtendedBlurHash } from '@/widgets/images/extended_blur_hash';
 
 import { isSingleChoice, sortAlergensByLength } from './dish_rules';
 import { DishSheetFrame } from './dish_sheet_frame';
-import { AdditionsLoader, CURRENCY, DishDescription, DishDetailsPriceTimeWidget, dishShortPictureUrl } from './dish_sheet_pieces';
+import { AdditionsLoader, CURRENCY, DishDescription, DishDetailsPriceTimeWidget, dishShortPictureUrl } from './dish_sheet_views';
 
 const LIGHT_GREEN = argb(0xffa5b658);
 

@@ -46,7 +46,7 @@ import {
   DishDetailsButtonType,
   RestaurantDishPinnedHeader,
   WaitTimeWidget,
-} from './dish_sheet_pieces';
+} from './dish_sheet_views';
 
 /** The information dialog of a dish whose mandatory groups are not all met. */
 export function showMandatoryAdditionsDialog(): Promise<void> {

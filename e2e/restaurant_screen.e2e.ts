@@ -1,0 +1,159 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { RestaurantLoaded } from '@/bloc/restaurant_bloc/restaurant_state';
+import type { JsonObject } from '@/models/json_readers';
+import { Restaurant } from '@/models/restaurant';
+
+import restaurants from '../standin/data/restaurants.json';
+import { localize } from '../standin/src/json';
+import type { Standin } from '../standin/src/server';
+
+import { artifactPath, launchBrowser, newPhoneContext, type Browser, type BrowserContext, type Page } from './support/browser';
+import { APP_URL } from './support/env';
+import { startStandin } from './support/standin';
+
+let standin: Standin;
+let browser: Browser;
+
+/** Marszałkowska 10, Warszawa, in the stand-in's geocoder. */
+const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
+
+/** The pizzeria's menu as the app lays it out: where each main category's range begins. */
+const pizzeria = new RestaurantLoaded(
+  Restaurant.fromJson(localize(restaurants.find((r) => r.hostname === 'pizzeria'), 'pl') as unknown as JsonObject),
+);
+const offsets = pizzeria.onlyMainCategories.map((category) => category.offset);
+
+/** The tab the menu should select at position y when the tab `current` is selected. */
+function expectedTab(y: number, current: number): number {
+  const categories = pizzeria.onlyMainCategories;
+  for (let i = 0; i < categories.length; i++) {
+    if (i === current) continue;
+    if (y >= categories[i].offset && y <= categories[i].offsetTo) return i;
+  }
+  return current;
+}
+
+beforeAll(async () => {
+  standin = await startStandin();
+  browser = await launchBrowser();
+  mkdirSync(path.dirname(artifactPath('x')), { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await standin?.close();
+});
+
+/** A cold start; then the restaurant's card in the dashboard's row of the farthest ones. */
+async function openFromDashboard(name: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(APP_URL);
+  const row = page.getByTestId('dashboard-screen').getByTestId('dashboard-nearest-restaurants');
+  await row.getByText(name).waitFor({ timeout: 45_000 });
+  await row.getByText(name).click();
+  return { context, page, errors };
+}
+
+async function openPizzeria(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const opened = await openFromDashboard('Pizzeria Napoli');
+  await opened.page.getByTestId('restaurant-screen').waitFor({ timeout: 30_000 });
+  await opened.page.getByTestId('restaurant-tab-0').waitFor();
+  return opened;
+}
+
+function selectedTab(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const tabs = Array.from(document.querySelectorAll('[data-testid^="restaurant-tab-"]')).filter((tab) =>
+      /^restaurant-tab-\d+$/.test(tab.getAttribute('data-testid') ?? ''),
+    );
+    return tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+  });
+}
+
+/** The menu's scrolling element: the list itself or the first of its descendants that scrolls. */
+function menuScrollTop(page: Page): Promise<number> {
+  return page.getByTestId('restaurant-menu').evaluate((element) => {
+    const scrolling = [element, ...Array.from(element.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1);
+    return (scrolling ?? element).scrollTop;
+  });
+}
+
+/** Waits until the menu has stopped moving; its final position. */
+async function settledScrollTop(page: Page): Promise<number> {
+  let last = await menuScrollTop(page);
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(100);
+    const now = await menuScrollTop(page);
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
+test('the pizzeria opened from the dashboard: its tabs follow the real menu as it scrolls, and a tab scrolls the menu', async () => {
+  const { context, page, errors } = await openPizzeria();
+  const tabNames = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="restaurant-tab-"]'))
+      .filter((tab) => /^restaurant-tab-\d+$/.test(tab.getAttribute('data-testid') ?? ''))
+      .map((tab) => (tab as HTMLElement).innerText.trim()),
+  );
+  expect(tabNames).toEqual(pizzeria.onlyMainCategories.map((category) => category.name));
+  // The pizzeria has promoted dishes: its card is shown and the ranges begin 120 lower.
+  await page.getByTestId('discount-card').waitFor();
+  expect(offsets[0]).toBe(264);
+  expect(await selectedTab(page)).toBe(0);
+  await page.screenshot({ path: artifactPath('restaurant_top.png') });
+
+  // Scroll the menu with the mouse wheel over its rows, and read the tab after every stop.
+  const list = await page.getByTestId('restaurant-menu').boundingBox();
+  if (!list) throw new Error('the menu is not on screen');
+  let current = 0;
+  const seen = new Set<number>([0]);
+  for (let step = 0; step < 14; step++) {
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height * 0.75);
+    await page.mouse.wheel(0, 230);
+    const y = await settledScrollTop(page);
+    current = expectedTab(y, current);
+    expect([y, await selectedTab(page)]).toEqual([y, current]);
+    seen.add(current);
+  }
+  // The wheel went through more than one category.
+  expect(seen.size).toBeGreaterThan(2);
+  await page.screenshot({ path: artifactPath('restaurant_scrolled.png') });
+
+  // A tap on the first tab scrolls back to its category; the tab stays selected on the way.
+  await page.getByTestId('restaurant-tab-0').click();
+  await page.waitForTimeout(200);
+  expect(await selectedTab(page)).toBe(0);
+  const back = await settledScrollTop(page);
+  expect(Math.abs(back - offsets[0])).toBeLessThanOrEqual(1);
+  expect(await selectedTab(page)).toBe(0);
+
+  // And a tap on the last tab scrolls down to it (or as far as the menu goes).
+  const last = offsets.length - 1;
+  await page.getByTestId(`restaurant-tab-${last}`).click();
+  const down = await settledScrollTop(page);
+  expect(down).toBeGreaterThan(offsets[last - 1]);
+  expect(await selectedTab(page)).toBe(last);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a closed restaurant shows its dialog over the menu, and its button opens the information page in its place', async () => {
+  const { context, page, errors } = await openFromDashboard('Sushi Kado');
+  await page.getByTestId('restaurant-closed-dialog').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: artifactPath('restaurant_closed_dialog.png') });
+  await page.getByTestId('restaurant-open-hours-button').click();
+  await page.getByTestId('restaurant-closed-dialog').waitFor({ state: 'detached' });
+  // The information page stands in the dialog's place, over the menu.
+  await page.getByTestId('app-bar-information-name').waitFor({ timeout: 15_000 });
+  await expect(page.getByTestId('app-bar-information-name').innerText()).resolves.toBe('Sushi Kado');
+  expect(errors).toEqual([]);
+  await context.close();
+});
