@@ -23,7 +23,7 @@ export const RoutePages = {
   restaurant: RestaurantScreenPage,
   restaurantPromotions: placeholder(Routes.restaurantPromotions),
   restaurantDetails: lazyPage(
-    () => import('@/screens/information/restaurant_details_screen').then((m) => m.RestaurantDetailsScreen),
+    () => loadDeferredViews().then((m) => m.RestaurantDetailsScreen),
     'RestaurantDetailsScreen',
   ),
   cartRestaurantDetails: placeholder(Routes.cartRestaurantDetails),
@@ -52,7 +52,7 @@ export const RoutePages = {
   aboutCompanyPage: placeholder(Routes.aboutCompanyPage),
   aboutAppPage: placeholder(Routes.aboutAppPage),
   pdfScreen: placeholder(Routes.pdfScreen),
-  qrCodeList: lazyPage(() => import('@/screens/qr_code/qr_code_list').then((m) => m.QrCodeList), 'QrCodeList'),
+  qrCodeList: lazyPage(() => loadDeferredViews().then((m) => m.QrCodeList), 'QrCodeList'),
   accountScanner: placeholder(Routes.accountScanner),
   addFriendsScreen: placeholder(Routes.addFriendsScreen),
   sendPoints: placeholder(Routes.sendPoints),

@@ -1,7 +1,8 @@
+import { loadDeferredViews } from '@/main/deferred_views_loader';
 import { lazyPage } from '@/screens/app_router/lazy_page';
 
 /** The restaurant screen, fetched the first time it opens. */
 export const RestaurantScreenPage = lazyPage(
-  () => import('./restaurant_screen').then((m) => m.RestaurantScreen),
+  () => loadDeferredViews().then((m) => m.RestaurantScreen),
   'RestaurantScreen',
 );
