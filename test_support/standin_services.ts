@@ -69,3 +69,34 @@ export function recordStates(bloc: { subscribe(listener: (state: object) => void
   bloc.subscribe((state) => seen.push(state.constructor.name));
   return seen;
 }
+
+/**
+ * Starts the stand-in for the test file (before all its tests), resets it before each test (and
+ * signs in as a guest when asked) and stops it after the last one. The returned object reads the
+ * running services.
+ */
+export function withStandinServices(options: { guest?: boolean } = {}): StandinServices {
+  let current: StandinServices | undefined;
+  const running = (): StandinServices => {
+    if (!current) throw new Error('the stand-in is not running: use the services inside a test');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startStandinServices();
+  });
+  afterAll(async () => {
+    if (current) await stopStandinServices(current);
+  });
+  beforeEach(async () => {
+    resetStandin(running());
+    if (options.guest) await signInAsGuest(running());
+  });
+  return {
+    get standin() {
+      return running().standin;
+    },
+    get panelService() {
+      return running().panelService;
+    },
+  };
+}

@@ -1,10 +1,6 @@
 import {
   recordStates,
-  resetStandin,
-  signInAsGuest,
-  startStandinServices,
-  stopStandinServices,
-  type StandinServices,
+  withStandinServices,
 } from '../../../test_support/standin_services';
 
 import { PostCallWaiterModel } from '@/models/post_call_waiter_model';
@@ -12,16 +8,7 @@ import { PostCallWaiterModel } from '@/models/post_call_waiter_model';
 import { CallWaiterBloc } from './call_waiter_bloc';
 import { CallWaiterScannedQrCode } from './call_waiter_event';
 
-let services: StandinServices;
-
-beforeAll(async () => {
-  services = await startStandinServices();
-});
-afterAll(() => stopStandinServices(services));
-beforeEach(async () => {
-  resetStandin(services);
-  await signInAsGuest(services);
-});
+const services = withStandinServices({ guest: true });
 
 const call = (target = 'table', number = '5') =>
   new PostCallWaiterModel({ number, target, type: 'waiter', description: `Waiter to ${target} ${number}` });

@@ -1,9 +1,6 @@
 import {
   recordStates,
-  resetStandin,
-  startStandinServices,
-  stopStandinServices,
-  type StandinServices,
+  withStandinServices,
 } from '../../../test_support/standin_services';
 
 import { RestaurantService } from '@/api/restaurant_service';
@@ -13,13 +10,7 @@ import { RestaurantRepository } from '@/resources/restaurant_repository';
 import { DishBloc } from './dish_bloc';
 import { LoadDishDetails, SkipLoadingAdditions } from './dish_event';
 
-let services: StandinServices;
-
-beforeAll(async () => {
-  services = await startStandinServices();
-});
-afterAll(() => stopStandinServices(services));
-beforeEach(() => resetStandin(services));
+const services = withStandinServices();
 
 const repository = () => new RestaurantRepository(new RestaurantService('pizzeria'));
 /** Margherita: a mandatory single-choice size group and optional groups. */

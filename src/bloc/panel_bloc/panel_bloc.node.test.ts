@@ -1,9 +1,6 @@
 import {
   recordStates,
-  resetStandin,
-  startStandinServices,
-  stopStandinServices,
-  type StandinServices,
+  withStandinServices,
 } from '../../../test_support/standin_services';
 
 import { RestaurantsModel } from '@/models/restaurants_model';
@@ -13,13 +10,7 @@ import { PanelBloc } from './panel_bloc';
 import { EmptyLocation, GetRestaurantsList, RefreshPanelBloc } from './panel_event';
 import { PanelError, PanelLoaded } from './panel_state';
 
-let services: StandinServices;
-
-beforeAll(async () => {
-  services = await startStandinServices();
-});
-afterAll(() => stopStandinServices(services));
-beforeEach(() => resetStandin(services));
+const services = withStandinServices();
 
 function loaded(bloc: PanelBloc): PanelLoaded {
   expect(bloc.state).toBeInstanceOf(PanelLoaded);

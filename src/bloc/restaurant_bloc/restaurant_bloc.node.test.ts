@@ -1,9 +1,6 @@
 import {
   recordStates,
-  resetStandin,
-  startStandinServices,
-  stopStandinServices,
-  type StandinServices,
+  withStandinServices,
 } from '../../../test_support/standin_services';
 
 import { RestaurantService } from '@/api/restaurant_service';
@@ -21,13 +18,7 @@ import { RestaurantBloc } from './restaurant_bloc';
 import { InitRestaurantBloc } from './restaurant_event';
 import { RestaurantInitial, RestaurantLoaded } from './restaurant_state';
 
-let services: StandinServices;
-
-beforeAll(async () => {
-  services = await startStandinServices();
-});
-afterAll(() => stopStandinServices(services));
-beforeEach(() => resetStandin(services));
+const services = withStandinServices();
 
 async function restaurantList(): Promise<PanelBloc> {
   const panel = new PanelBloc();

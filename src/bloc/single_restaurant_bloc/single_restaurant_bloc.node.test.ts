@@ -1,22 +1,13 @@
 import {
   recordStates,
-  resetStandin,
-  startStandinServices,
-  stopStandinServices,
-  type StandinServices,
+  withStandinServices,
 } from '../../../test_support/standin_services';
 
 import { SingleRestaurantBloc } from './single_restaurant_bloc';
 import { GetSingleRestaurant } from './single_restaurant_event';
 import { SingleRestaurantInitial, SingleRestaurantLoaded } from './single_restaurant_state';
 
-let services: StandinServices;
-
-beforeAll(async () => {
-  services = await startStandinServices();
-});
-afterAll(() => stopStandinServices(services));
-beforeEach(() => resetStandin(services));
+const services = withStandinServices();
 
 describe('SingleRestaurantBloc against the stand-in', () => {
   it('lets listeners see the loaded restaurant once, then is ready for the next scan', async () => {

@@ -1,10 +1,6 @@
 import {
   recordStates,
-  resetStandin,
-  signInAsGuest,
-  startStandinServices,
-  stopStandinServices,
-  type StandinServices,
+  withStandinServices,
 } from '../../../test_support/standin_services';
 
 import { AddFriendBloc } from '@/bloc/add_friend_bloc/add_friend_bloc';
@@ -27,16 +23,9 @@ jest.mock('@/widgets/dialogs/dialogs', () => ({
 const P = 'https://panel.orvella.pl/?';
 const dialogs = Dialogs.showAwesomeDialog as jest.Mock;
 
-let services: StandinServices;
-
-beforeAll(async () => {
-  services = await startStandinServices();
-});
-afterAll(() => stopStandinServices(services));
-beforeEach(async () => {
-  resetStandin(services);
+const services = withStandinServices({ guest: true });
+beforeEach(() => {
   dialogs.mockClear();
-  await signInAsGuest(services);
   services.standin.log.length = 0;
 });
 
