@@ -18,7 +18,7 @@ import { RestaurantBloc } from './restaurant_bloc';
 import { InitRestaurantBloc } from './restaurant_event';
 import { RestaurantInitial, RestaurantLoaded } from './restaurant_state';
 
-const services = withStandinServices();
+withStandinServices();
 
 async function restaurantList(): Promise<PanelBloc> {
   const panel = new PanelBloc();
