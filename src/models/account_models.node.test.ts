@@ -160,3 +160,40 @@ describe('Reservation', () => {
     expect(Reservation.fromJson(json).equals(Reservation.fromJson({ ...json, start: '2024-05-03 19:01' }))).toBe(false);
   });
 });
+
+describe('the friendship replies', () => {
+  const friendship = { id: 3, senderId: 1, receiverId: 2, status: 0, updateAt: '2024-06-01 10:00:00', phone: '500600700', email: 'ann@example.com' };
+  const names = { senderName: 'Ann', receiverName: 'Bob' };
+  const envelope = { details: 'd', error: null, locale: 'pl' };
+
+  it('the list reads every friendship with its names and writes the same keys back', () => {
+    const reply = ResponseFriendsModel.fromJson({ data: [{ ...friendship, ...names }, {}], ...envelope });
+    expect([reply.details, reply.error, reply.locale]).toEqual(['d', null, 'pl']);
+    expect(reply.toJson()).toEqual({
+      data: [
+        { ...friendship, ...names },
+        { id: null, senderId: null, receiverId: null, status: null, updateAt: null, phone: null, email: null, senderName: null, receiverName: null },
+      ],
+      ...envelope,
+    });
+    expect(ResponseFriendsModel.fromJson({}).toJson()).toEqual({ data: null, details: null, error: null, locale: null });
+  });
+
+  it('an invitation, acceptance or removal reads the friendship without names', () => {
+    const reply = ResponseAddAndRemoveFriendsModel.fromJson({ data: { ...friendship, ...names }, ...envelope });
+    expect([reply.details, reply.error, reply.locale]).toEqual(['d', null, 'pl']);
+    expect(reply.data!.toJson()).toEqual(friendship);
+    expect(ResponseAddAndRemoveFriendsModel.fromJson({}).data).toBeNull();
+  });
+
+  it.each([
+    ['the list with "details" as a number', () => ResponseFriendsModel.fromJson({ details: 1 }), 'ResponseFriendsModel.details'],
+    ['the list with a name as a number', () => ResponseFriendsModel.fromJson({ data: [{ senderName: 1 }] }), 'ResponsDataFriendsModel.senderName'],
+    ['the list as an object', () => ResponseFriendsModel.fromJson({ data: {} }), 'ResponseFriendsModel.data'],
+    ['an invitation with "locale" as a number', () => ResponseAddAndRemoveFriendsModel.fromJson({ locale: 1 }), 'ResponseAddAndRemoveFriendsModel.locale'],
+    ['an invitation with its status as text', () => ResponseAddAndRemoveFriendsModel.fromJson({ data: { status: '1' } }), 'ResponsDataFriendsModel.status'],
+    ['an invitation as a list', () => ResponseAddAndRemoveFriendsModel.fromJson({ data: [] }), 'ResponseAddAndRemoveFriendsModel.data'],
+  ])('%s fails the reply', (_name, read, at) => {
+    expect(read).toThrow(at);
+  });
+});

@@ -4,6 +4,8 @@
  * failure information) and `locale` (the reply's language). Callers take `error === null` as
  * success. Each model reads the keys it needs and says which fields its equality takes.
  */
+import type { JsonReader } from './json_readers';
+
 export interface JsonWritable {
   toJson(): unknown;
 }
@@ -42,4 +44,9 @@ export class BaseModel<T = unknown> implements JsonWritable {
       locale: this.locale ?? '',
     };
   }
+}
+
+/** A reply's envelope: the payload its model has read, and the three texts every reply may carry. */
+export function readEnvelope<T>(r: JsonReader, data: T | null): BaseModelFields<T> {
+  return { data, details: r.text('details'), error: r.text('error'), locale: r.text('locale') };
 }

@@ -1,4 +1,4 @@
-import { BaseModel, type BaseModelFields } from './base_model';
+import { BaseModel, readEnvelope, type BaseModelFields } from './base_model';
 import { JsonReader, type JsonObject } from './json_readers';
 
 export interface AddedFriendshipFields {
@@ -9,6 +9,32 @@ export interface AddedFriendshipFields {
   updateAt?: string | null;
   phone?: string | null;
   email?: string | null;
+}
+
+/** The keys every friendship record of a reply has, read in their order. */
+export function readFriendshipFields(r: JsonReader): AddedFriendshipFields {
+  return {
+    id: r.int('id'),
+    senderId: r.int('senderId'),
+    receiverId: r.int('receiverId'),
+    status: r.int('status'),
+    updateAt: r.text('updateAt'),
+    phone: r.text('phone'),
+    email: r.text('email'),
+  };
+}
+
+/** The same keys written back. */
+export function friendshipJson(friendship: Required<AddedFriendshipFields>): JsonObject {
+  return {
+    id: friendship.id,
+    senderId: friendship.senderId,
+    receiverId: friendship.receiverId,
+    status: friendship.status,
+    updateAt: friendship.updateAt,
+    phone: friendship.phone,
+    email: friendship.email,
+  };
 }
 
 /** The friendship that an invitation, an acceptance or a removal answers with (no names). */
@@ -32,28 +58,11 @@ export class ResponsDataFriendsModel {
   }
 
   static fromJson(json: JsonObject): ResponsDataFriendsModel {
-    const r = new JsonReader(json, 'ResponsDataFriendsModel');
-    return new ResponsDataFriendsModel({
-      id: r.int('id'),
-      senderId: r.int('senderId'),
-      receiverId: r.int('receiverId'),
-      status: r.int('status'),
-      updateAt: r.text('updateAt'),
-      phone: r.text('phone'),
-      email: r.text('email'),
-    });
+    return new ResponsDataFriendsModel(readFriendshipFields(new JsonReader(json, 'ResponsDataFriendsModel')));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      senderId: this.senderId,
-      receiverId: this.receiverId,
-      status: this.status,
-      updateAt: this.updateAt,
-      phone: this.phone,
-      email: this.email,
-    };
+    return friendshipJson(this);
   }
 }
 
@@ -65,12 +74,7 @@ export class ResponseAddAndRemoveFriendsModel extends BaseModel<ResponsDataFrien
 
   static fromJson(json: JsonObject): ResponseAddAndRemoveFriendsModel {
     const r = new JsonReader(json, 'ResponseAddAndRemoveFriendsModel');
-    return new ResponseAddAndRemoveFriendsModel({
-      data: r.object('data', ResponsDataFriendsModel.fromJson),
-      details: r.text('details'),
-      error: r.text('error'),
-      locale: r.text('locale'),
-    });
+    return new ResponseAddAndRemoveFriendsModel(readEnvelope(r, r.object('data', ResponsDataFriendsModel.fromJson)));
   }
 
   equals(other: unknown): boolean {

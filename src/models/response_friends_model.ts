@@ -1,14 +1,8 @@
-import { BaseModel, type BaseModelFields } from './base_model';
+import { BaseModel, readEnvelope, type BaseModelFields } from './base_model';
 import { item, JsonReader, type JsonObject } from './json_readers';
+import { friendshipJson, readFriendshipFields, type AddedFriendshipFields } from './response_add_friends_model';
 
-export interface FriendshipFields {
-  id?: number | null;
-  senderId?: number | null;
-  receiverId?: number | null;
-  status?: number | null;
-  updateAt?: string | null;
-  phone?: string | null;
-  email?: string | null;
+export interface FriendshipFields extends AddedFriendshipFields {
   senderName?: string | null;
   receiverName?: string | null;
 }
@@ -42,13 +36,7 @@ export class ResponsDataFriendsModel {
   static fromJson(json: JsonObject): ResponsDataFriendsModel {
     const r = new JsonReader(json, 'ResponsDataFriendsModel');
     return new ResponsDataFriendsModel({
-      id: r.int('id'),
-      senderId: r.int('senderId'),
-      receiverId: r.int('receiverId'),
-      status: r.int('status'),
-      updateAt: r.text('updateAt'),
-      phone: r.text('phone'),
-      email: r.text('email'),
+      ...readFriendshipFields(r),
       senderName: r.text('senderName'),
       receiverName: r.text('receiverName'),
     });
@@ -56,13 +44,7 @@ export class ResponsDataFriendsModel {
 
   toJson(): JsonObject {
     return {
-      id: this.id,
-      senderId: this.senderId,
-      receiverId: this.receiverId,
-      status: this.status,
-      updateAt: this.updateAt,
-      phone: this.phone,
-      email: this.email,
+      ...friendshipJson(this),
       senderName: this.senderName,
       receiverName: this.receiverName,
     };
@@ -77,12 +59,7 @@ export class ResponseFriendsModel extends BaseModel<ResponsDataFriendsModel[]> {
 
   static fromJson(json: JsonObject): ResponseFriendsModel {
     const r = new JsonReader(json, 'ResponseFriendsModel');
-    return new ResponseFriendsModel({
-      data: r.list('data', item.object(ResponsDataFriendsModel.fromJson)),
-      details: r.text('details'),
-      error: r.text('error'),
-      locale: r.text('locale'),
-    });
+    return new ResponseFriendsModel(readEnvelope(r, r.list('data', item.object(ResponsDataFriendsModel.fromJson))));
   }
 
   override toJson(): JsonObject {

@@ -94,7 +94,7 @@ export function CartScreen({
             <Pressable
               testID="cart-close"
               accessibilityRole="button"
-              accessibilityLabel={t('comon.close')}
+              accessibilityLabel={t('dialogs.close_it')}
               onPress={() => void onClose()}
               style={styles.iconButton}
             >
