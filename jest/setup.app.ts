@@ -1,5 +1,6 @@
 import './setup.common';
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -37,3 +38,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: jest.fn(async () => {}),
 }));
+
+// A page fetched on demand loads a large module graph the first time it is required; under a
+// full parallel run that can take longer than the testing library's default wait of 1 s.
+configure({ asyncUtilTimeout: 5_000 });
