@@ -36,12 +36,19 @@ export async function openRestaurant(page: Page, name: string): Promise<void> {
   await page.getByTestId('restaurant-tab-0').waitFor();
 }
 
-/** Opens a dish's ordering sheet from the menu by its name and adds it to the cart. */
-export async function addDishFromSheet(page: Page, dishName: string): Promise<void> {
+/**
+ * Opens a dish's ordering sheet from the menu by its name, chooses the named additions (a
+ * mandatory group, such as a pizza's size, needs one) and adds the dish to the cart.
+ */
+export async function addDishFromSheet(page: Page, dishName: string, additions: string[] = []): Promise<void> {
   const menu = page.getByTestId('restaurant-menu');
   await menu.getByText(dishName, { exact: true }).first().click();
   const add = page.getByTestId('dish-add-to-cart');
   await add.waitFor({ timeout: 15_000 });
+  for (const name of additions) {
+    const addition = page.getByTestId('dish-sheet').getByTestId('dish-addition-group').getByText(name, { exact: true });
+    await addition.first().click({ timeout: 15_000 });
+  }
   await add.click();
   await page.getByTestId('dish-sheet').waitFor({ state: 'detached', timeout: 15_000 });
 }

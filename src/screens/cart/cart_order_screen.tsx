@@ -7,7 +7,10 @@ import { useTranslation } from 'react-i18next';
 import { CartBloc } from '@/bloc/cart_bloc/cart_bloc';
 import { RemoveItemFromCart } from '@/bloc/cart_bloc/cart_event';
 import { useBloc, useBlocState } from '@/bloc/base';
+import { getBaseUrl } from '@/mixins/base_url_mixin';
 import type { Dish } from '@/models/dish';
+import { DraggingListItem } from '@/screens/restaurant/components/dragging_list_item';
+import { dishPictureUrl } from '@/screens/restaurant/dish_sheets/dish_sheet_views';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { argb, withOpacity } from '@/theme/color';
 import { defaultBlurHash } from '@/widgets/images/image_fit';
@@ -15,8 +18,6 @@ import { LottieAnimation } from '@/widgets/lottie/lottie_animation';
 import { LottieFiles } from '@/widgets/lottie/lottie_files';
 
 import { CartDishListtile } from './components/cart_dish_listtile';
-import { dishPhotoUrl, pictureBaseUrl } from './components/cart_dish_views';
-import { CartDragPicture } from './components/cart_drag_picture';
 import { CartGoNextButton } from './components/cart_go_next_button';
 
 /** How long a finger rests on a line before the line can be dragged. */
@@ -93,7 +94,7 @@ export function CartOrderScreen({ goNext }: { goNext: () => void }): React.React
   const cartBloc = useBloc(CartBloc);
   useBlocState(cartBloc);
   const [, refreshState] = useReducer((n: number) => n + 1, 0);
-  const [baseUrl] = useState(pictureBaseUrl);
+  const [baseUrl] = useState(getBaseUrl);
   const keyboardHeight = useKeyboardHeight();
 
   // The page's place in the window, to place the drag picture and find the bin.
@@ -197,12 +198,18 @@ export function CartOrderScreen({ goNext }: { goNext: () => void }): React.React
         </View>
       ) : null}
       {dragged ? (
-        <CartDragPicture
-          position={position}
-          imageUrl={dishPhotoUrl(baseUrl, cartBloc.hostname, dragged)}
-          // The default BlurHash: a line's cart identity is no BlurHash code.
-          blurHash={defaultBlurHash}
-        />
+        // Placed at the finger; the picture centres itself on that point.
+        <Animated.View
+          pointerEvents="none"
+          testID="cart-drag-picture"
+          style={[styles.dragAnchor, { transform: [{ translateX: position.x }, { translateY: position.y }] }]}
+        >
+          <DraggingListItem
+            imageUrl={dishPictureUrl(baseUrl, cartBloc.hostname, dragged)}
+            // The default BlurHash: a line's cart identity is no BlurHash code.
+            blurHash={defaultBlurHash}
+          />
+        </Animated.View>
       ) : null}
     </View>
   );
@@ -214,6 +221,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, margin: 32 },
   top: { height: 16 },
   bottom: { height: 80 },
+  dragAnchor: { position: 'absolute', left: 0, top: 0 },
   goNext: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8 },
   bin: {
     position: 'absolute',

@@ -18,11 +18,12 @@ import { Dialogs, pushCartLoadingScreen } from '@/widgets/dialogs/dialogs';
 import { FocusNode } from '@/widgets/form/focus_node';
 import { TextEditingController } from '@/widgets/form/text_editing_controller';
 import { MarqueeText } from '@/widgets/marquee_text';
+import { getDishThumbPhotoUrl } from '@/mixins/api_photos_mixin';
+import { DeliveryAndPriceWidget, DishDescriptionSection, DishTitle } from '@/screens/restaurant/components/dish_list_tile';
 
 import { useKeyboardHeight } from './cart_order_screen';
 import { CartGoNextButton } from './components/cart_go_next_button';
 import { additionsString, cartLineTitle } from './components/cart_dish_listtile';
-import { CartDishDescriptionSection, CartDishPriceRow, CartDishTitle, dishThumbPhotoUrl, pictureBaseUrl } from './components/cart_dish_views';
 import { PointsPicker } from './components/points_picker';
 import { deliveryAddressType, deliveryRoomType, personalPickupType } from './delivery_and_payment/checkout_choices';
 import {
@@ -63,12 +64,11 @@ function CostRow({ label, amount, testID }: { label: string; amount: string; tes
 /** A cart line as the summary lists it: title, chosen additions with the thumbnail, and the price. */
 export function CartDishListtileSummary({ dish, hostname }: { dish: Dish; hostname: string }): React.ReactElement {
   const theme = useAppTheme();
-  const [baseUrl] = useState(pictureBaseUrl);
   return (
     <View style={styles.line} testID="cart-summary-line">
-      <CartDishTitle name={cartLineTitle(dish)} />
-      <CartDishDescriptionSection description={additionsString(dish)} thumbnailUrl={dishThumbPhotoUrl(baseUrl, hostname, dish)} />
-      <CartDishPriceRow dish={dish} color={theme.fontColors.primry} />
+      <DishTitle name={cartLineTitle(dish)} testID="cart-dish-title" />
+      <DishDescriptionSection description={additionsString(dish)} thumbnailUrl={getDishThumbPhotoUrl(dish, hostname)} />
+      <DeliveryAndPriceWidget dish={dish} color={theme.fontColors.primry} />
       <DashSeparator height={0.5} />
     </View>
   );

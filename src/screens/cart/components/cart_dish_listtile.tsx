@@ -12,7 +12,8 @@ import { useAppTheme } from '@/theme/app_theme_data';
 import { argb, Colors } from '@/theme/color';
 import { DashSeparator } from '@/widgets/dash_separator';
 
-import { CartDishDescriptionSection, CartDishPriceRow, CartDishTitle, dishThumbPhotoUrl, pictureBaseUrl } from './cart_dish_views';
+import { getDishThumbPhotoUrl } from '@/mixins/api_photos_mixin';
+import { DeliveryAndPriceWidget, DishDescriptionSection, DishTitle } from '@/screens/restaurant/components/dish_list_tile';
 
 /** The delete action's red. */
 export const deleteActionColor = argb(0xffd32f2f);
@@ -58,7 +59,6 @@ export function CartDishListtile({
   const theme = useAppTheme();
   const cartBloc = useBloc(CartBloc);
   useBlocState(cartBloc);
-  const [baseUrl] = useState(pictureBaseUrl);
   const [width, setWidth] = useState(0);
   const swipeable = useRef<SwipeableMethods>(null);
 
@@ -95,9 +95,9 @@ export function CartDishListtile({
         renderRightActions={renderDeleteAction}
       >
         <View style={[styles.line, { backgroundColor: theme.colors.backgroundColorPrimary }]}>
-          <CartDishTitle name={cartLineTitle(dish)} />
-          <CartDishDescriptionSection description={additionsString(dish)} thumbnailUrl={dishThumbPhotoUrl(baseUrl, hostname, dish)} />
-          <CartDishPriceRow dish={dish} color={theme.fontColors.primry} />
+          <DishTitle name={cartLineTitle(dish)} testID="cart-dish-title" />
+          <DishDescriptionSection description={additionsString(dish)} thumbnailUrl={getDishThumbPhotoUrl(dish, hostname)} />
+          <DeliveryAndPriceWidget dish={dish} color={theme.fontColors.primry} />
           <DashSeparator height={0.5} />
         </View>
       </ReanimatedSwipeable>

@@ -17,9 +17,13 @@ import { AssetPicture } from '@/widgets/images/asset_picture';
 import { openDishSheet } from '../dish_sheet_routes';
 
 /** The dish's name: 16 pt, bold, in the main text colour. */
-export function DishTitle({ name }: { name: string | null }): React.ReactElement {
+export function DishTitle({ name, testID }: { name: string | null; testID?: string }): React.ReactElement {
   const theme = useAppTheme();
-  return <ThemeText style={[styles.title, { color: theme.fontColors.primry }]}>{name ?? ''}</ThemeText>;
+  return (
+    <ThemeText style={[styles.title, { color: theme.fontColors.primry }]} testID={testID}>
+      {name ?? ''}
+    </ThemeText>
+  );
 }
 
 /** The description (at most 3 lines) beside the 64 × 64 thumbnail. */
