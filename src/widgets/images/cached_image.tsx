@@ -49,6 +49,9 @@ function Picture(props: Props): React.ReactElement {
           source={{ uri: url }}
           cachePolicy="disk"
           allowDownscaling
+          // In a browser a mouse drag that starts on a picture would start the browser's own image
+          // drag and cancel the app's gestures (sliding a cart line, dragging a dish).
+          draggable={false}
           contentFit={fit}
           style={StyleSheet.absoluteFill}
           onLoad={() => setState('loaded')}
