@@ -1,9 +1,29 @@
 import type { Standin } from '../standin/src/server';
+import { closeNodeFetch } from '../test_support/node_transport';
 
-import { launchBrowser, newPhoneContext, type Browser } from './support/browser';
-import { APP_URL } from './support/env';
+import { launchBrowser, type Browser } from './support/browser';
+import {
+  addDishFromSheet,
+  chooseDeliveryMethod,
+  choosePaymentMethod,
+  closeFinishedCheckout,
+  doubleClickAtOnce,
+  fillGuestContact,
+  goNext,
+  logIn,
+  openCart,
+  openDeliveryAndPayment,
+  openRestaurant,
+  seedSignedInSession,
+  startApp,
+  waitForGoNextSum,
+} from './support/ordering';
 import { startStandin } from './support/standin';
 
+/**
+ * The checkout against the stand-in, from the menu of Pizzeria Napoli: a dish (Panna cotta,
+ * 17.00 less 20 %, packaging 1.00) picked up in person, so the order costs 14.60.
+ */
 let standin: Standin;
 let browser: Browser;
 
@@ -14,40 +34,126 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await standin?.close();
+  await closeNodeFetch();
+});
+beforeEach(() => {
+  standin.store.reset();
+  standin.faults.clear();
+  standin.log.length = 0;
 });
 
-const logged = (method: string, pattern: RegExp) => standin.log.filter((r) => r.method === method && pattern.test(r.path)).length;
+const PICKUP = 'Odbiór osobisty';
+const BILLS = /^\/api\/bills$/;
+const BILL = /^\/api\/bills\/\d+$/;
+const PAYMENTS = /^\/api\/payments$/;
 
-// Waits for the restaurant screen and its dish sheets: the cart is to be filled from the menu
-// and opened with its button; "?e2e=cart" names that start.
-test.skip('a whole checkout paid online ends on the menu with an empty cart', async () => {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${APP_URL}?e2e=cart`);
+/** The requests of a method and path the restaurant's host received, in order. */
+const received = (method: string, path: RegExp) =>
+  standin.log.filter((r) => r.restaurant === 'pizzeria' && r.method === method && path.test(r.path));
 
-  // Cart → delivery and payment (pick-up, online card) → summary.
-  await page.getByTestId('cart-line-1').waitFor({ timeout: 30_000 });
-  await page.getByTestId('cart-go-next').click();
-  await page.getByTestId('cart-step-1').waitFor();
-  await page.getByText('Pickup').click();
-  await page.getByText('Tpay').click();
-  await page.getByTestId('cart-go-next').click();
-  await page.getByTestId('cart-go-next').click({ timeout: 15_000 });
+test('a whole checkout paid online ends on the menu with an empty cart', async () => {
+  const { context, page, errors } = await startApp(browser);
+  await openRestaurant(page, 'Pizzeria Napoli');
+  await addDishFromSheet(page, 'Panna cotta');
+  await openCart(page);
 
-  // The stand-in's gateway page inside the payment page's frame.
+  await openDeliveryAndPayment(page);
+  await fillGuestContact(page, { email: 'gosc@orvella.test', phone: '600100200' });
+  await chooseDeliveryMethod(page, PICKUP);
+  await choosePaymentMethod(page, 'card_tpay');
+  await goNext(page);
+
+  // The summary's amount due is what the gateway asks for.
+  await page.getByTestId('cart-summary').waitFor({ timeout: 15_000 });
+  await waitForGoNextSum(page, '14.60');
+  await goNext(page);
+
+  // The stand-in's payment page inside the payment page's frame.
   await page.getByTestId('cart-payment-web-view').waitFor({ timeout: 15_000 });
   const gateway = page.frameLocator('[data-testid="cart-payment-web-view-frame"]');
-  await gateway.getByText('Pay').click();
+  await gateway.locator('#amount').filter({ hasText: '14.60 PLN' }).waitFor({ timeout: 15_000 });
+  await gateway.getByRole('button', { name: 'Pay' }).click();
+
+  await closeFinishedCheckout(page);
+  // An empty cart shows no cart button, so no badge; a dish added now is the cart's only line.
+  expect(await page.getByTestId('restaurant-cart-button').count()).toBe(0);
+  await addDishFromSheet(page, 'Panna cotta');
+  expect(await page.getByTestId('restaurant-cart-badge').innerText()).toBe('1');
+
+  const [bill] = received('POST', BILLS);
+  expect([received('POST', BILLS).length, received('PUT', BILL).length, received('POST', PAYMENTS).length]).toEqual([1, 1, 1]);
+  const billId = standin.store.bills.at(-1)!.id;
+  expect(JSON.parse(bill.body)).toMatchObject({ phone: '600100200', paidType: 'card_tpay', deliveryType: { type: 'delivery_personal_pickup', value: true } });
+  expect(received('PUT', BILL)[0]).toMatchObject({ path: `/api/bills/${billId}`, query: 'points=0' });
+  expect(JSON.parse(received('POST', PAYMENTS)[0].body)).toEqual({ bill: { id: billId }, email: 'gosc@orvella.test', type: 'tpay' });
+  expect(standin.store.payments.map((p) => [p.billId, p.state])).toEqual([[billId, 'paid']]);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 120_000);
+
+test('a double click on the delivery page sends one bill request', async () => {
+  const { context, page, errors } = await startApp(browser);
+  await openRestaurant(page, 'Pizzeria Napoli');
+  await addDishFromSheet(page, 'Panna cotta');
+  await openCart(page);
+  await openDeliveryAndPayment(page);
+  await fillGuestContact(page, { email: 'gosc@orvella.test', phone: '600100200' });
+  await chooseDeliveryMethod(page, PICKUP);
+  await choosePaymentMethod(page, 'cash');
+
+  // The bill is answered late, and both clicks come in one turn of the browser's event loop:
+  // the second reaches the button before the loader can cover it, while the first request is out.
+  standin.faults.add({ method: 'POST', path: '/api/bills', host: 'pizzeria', delayMs: 1_500 });
+  await doubleClickAtOnce(page, 'cart-go-next');
+  await page.getByTestId('cart-summary').waitFor({ timeout: 15_000 });
+
+  expect(received('POST', BILLS).length).toBe(1);
+  expect(standin.store.bills.filter((b) => b.phone === '600100200' && b.userId === null)).toHaveLength(1);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 120_000);
+
+test('a signed-in order spends points, and the confirmation carries them', async () => {
+  const session = await logIn('anna@orvella.test', 'Anna-test-1');
+  const annaId = session.user!.id!;
+  const { context, page, errors } = await startApp(browser, {}, undefined, (opened) => seedSignedInSession(opened, session));
+  await openRestaurant(page, 'Pizzeria Napoli');
+  await addDishFromSheet(page, 'Panna cotta');
+  await openCart(page);
+  await openDeliveryAndPayment(page);
+
+  // The stored session was restored: refreshed, not replaced by a guest's.
+  const central = standin.log.filter((r) => r.hostKind === 'central').map((r) => r.path);
+  expect(central).toContain('/api/refresh-token');
+  expect(central).not.toContain('/api/auth_guest');
+  // A signed-in user gives no e-mail or phone: the account's are used.
+  expect(await page.getByTestId('cart-email-field').count()).toBe(0);
+  await chooseDeliveryMethod(page, PICKUP);
+  await choosePaymentMethod(page, 'cash');
+  await goNext(page);
+
+  // 1500 points in the wallet, at most the bill's 14.60 of them to spend.
+  await page.getByTestId('cart-summary').waitFor({ timeout: 15_000 });
+  await page.getByTestId('points-available').filter({ hasText: /: 1460$/ }).waitFor();
+  await page.getByTestId('points-switch').click();
+  await page.getByTestId('points-field').fill('500');
+  await waitForGoNextSum(page, '9.60');
+  await doubleClickAtOnce(page, 'cart-go-next');
 
   await page.getByTestId('cart-order-finish-screen').waitFor({ timeout: 15_000 });
-  await page.getByTestId('cart-finish-tap').click();
-  await page.getByTestId('cart-screen').waitFor({ state: 'detached' });
-  await page.getByTestId('cart-button').waitFor();
-  expect(await page.getByTestId('cart-button-count').count()).toBe(0);
+  const billId = standin.store.bills.at(-1)!.id;
+  const confirmations = received('PUT', BILL);
+  expect(confirmations.length).toBe(1);
+  expect(confirmations[0]).toMatchObject({ path: `/api/bills/${billId}`, query: 'points=500' });
+  expect(confirmations[0].authorization).toMatch(/^Bearer /);
+  expect(received('POST', PAYMENTS)).toHaveLength(0);
+  expect(standin.store.bills.at(-1)).toMatchObject({ userId: annaId, points: 500, confirmed: true });
+  expect(standin.store.users.get(annaId)!.points).toBe(1000);
 
-  expect([logged('POST', /^\/api\/bills$/), logged('PUT', /^\/api\/bills\/\d+$/), logged('POST', /^\/api\/payments$/)]).toEqual([1, 1, 1]);
+  // The finish tap reloads the account before the checkout closes.
+  const before = standin.log.length;
+  await closeFinishedCheckout(page);
+  expect(standin.log.slice(before).some((r) => r.hostKind === 'central' && r.path === '/api/refresh-token')).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 }, 120_000);

@@ -1,7 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { UserModel } from '@/models/user_model';
+import { WEB_SECURE_PREFIX } from '@/platform/secure_store/web_backend';
+import { encodePreference, PREFERENCES_PREFIX } from '@/storage/preferences_format';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SESSION_KEY, sessionPreferenceText } from '@/storage/session_json';
+
+import { nodeFetch } from '../../test_support/node_transport';
+
 import { newPhoneContext, type Browser } from './browser';
-import { APP_URL } from './env';
+import { APP_URL, E2E_DOMAIN } from './env';
 
 /** Marszałkowska 10, Warszawa, in the stand-in's geocoder: every sample restaurant is near. */
 export const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
@@ -13,13 +20,18 @@ export interface OpenedApp {
   errors: string[];
 }
 
-/** A cold start of the app in a phone-sized context placed in Warsaw. */
+/**
+ * A cold start of the app in a phone-sized context placed in Warsaw. `beforeStart` prepares the
+ * fresh context before the first page loads (e.g. `seedSignedInSession`).
+ */
 export async function startApp(
   browser: Browser,
   options: Parameters<Browser['newContext']>[0] = {},
   url = APP_URL,
+  beforeStart?: (context: BrowserContext) => Promise<void>,
 ): Promise<OpenedApp> {
   const context = await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW, ...options });
+  await beforeStart?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -57,4 +69,101 @@ export async function addDishFromSheet(page: Page, dishName: string, additions: 
 export async function openCart(page: Page): Promise<void> {
   await page.getByTestId('restaurant-cart-button').click();
   await page.getByTestId('cart-screen').waitFor({ timeout: 15_000 });
+}
+
+/** Taps the checkout's go-next bar on the page shown. */
+export async function goNext(page: Page): Promise<void> {
+  await page.getByTestId('cart-go-next').click();
+}
+
+/** From the cart page to the delivery and payment page. */
+export async function openDeliveryAndPayment(page: Page): Promise<void> {
+  await goNext(page);
+  await page.getByTestId('cart-delivery-and-payment').waitFor({ timeout: 15_000 });
+}
+
+/** A guest's e-mail and phone on the delivery and payment page. */
+export async function fillGuestContact(page: Page, contact: { email: string; phone: string }): Promise<void> {
+  await page.getByTestId('cart-email-field').fill(contact.email);
+  await page.getByTestId('cart-phone-field').fill(contact.phone);
+}
+
+/** Picks a delivery method by its label in the delivery choice sheet; waits for the tile to show it. */
+export async function chooseDeliveryMethod(page: Page, label: string): Promise<void> {
+  await page.getByTestId('cart-delivery-tile').click();
+  const sheet = page.getByTestId('cart-delivery-sheet');
+  await sheet.getByText(label, { exact: true }).click();
+  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('cart-delivery-tile').getByText(label, { exact: true }).waitFor();
+}
+
+/** Picks a payment method by its code ("cash", "card_tpay", ...) in the payment choice sheet. */
+export async function choosePaymentMethod(page: Page, code: string): Promise<void> {
+  await page.getByTestId('cart-payment-tile').click();
+  await page.getByTestId(`cart-payment-method-${code}`).click();
+  await page.getByTestId('cart-payment-sheet').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/**
+ * Two clicks on a view in the same turn of the browser's event loop: the fastest double click,
+ * which lands twice before anything the first one opens (a loader) can cover the view.
+ */
+export async function doubleClickAtOnce(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+}
+
+/** Waits for the amount the go-next bar counts up to. */
+export async function waitForGoNextSum(page: Page, amount: string): Promise<void> {
+  await page.getByTestId('cart-go-next-sum').filter({ hasText: new RegExp(`^${amount.replace('.', '\\.')} PLN$`) }).waitFor({ timeout: 15_000 });
+}
+
+/** Taps the finish page and waits for the checkout to close onto the restaurant's menu. */
+export async function closeFinishedCheckout(page: Page): Promise<void> {
+  await page.getByTestId('cart-order-finish-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('cart-finish-tap').click();
+  await page.getByTestId('cart-screen').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('restaurant-menu').waitFor();
+}
+
+/** A session of a sample account, as the stand-in's login endpoint gives it. */
+export async function logIn(email: string, password: string): Promise<UserModel> {
+  const reply = await nodeFetch(`http://new.${E2E_DOMAIN}/api/auth`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: email, password }),
+  });
+  if (reply.status !== 200) throw new Error(`the stand-in refused the login of ${email}: ${reply.status}`);
+  const session = UserModel.fromJson((await reply.json()) as Record<string, never>);
+  if (!session.accessToken || !session.refreshToken || session.user?.id == null) throw new Error(`no user session for ${email}`);
+  return session;
+}
+
+/**
+ * Makes the browser context start as a device on which the user has signed in before: the
+ * session stored as the app stores it (the preference "userModel" without its tokens, the tokens
+ * in the web secure store), "isLoggedIn" set, and "fixedUserSession" set so that the first-run
+ * wipe leaves it. The app's own restore then refreshes the session. Written once, before the
+ * first page of a fresh profile: later loads (the payment frame among them) keep what the app
+ * stored since.
+ */
+export async function seedSignedInSession(context: BrowserContext, session: UserModel): Promise<void> {
+  const entries: Record<string, string> = {
+    [PREFERENCES_PREFIX + 'fixedUserSession']: encodePreference(true),
+    [PREFERENCES_PREFIX + 'isLoggedIn']: encodePreference(true),
+    [PREFERENCES_PREFIX + SESSION_KEY]: encodePreference(sessionPreferenceText(session)),
+    [WEB_SECURE_PREFIX + ACCESS_TOKEN_KEY]: session.accessToken ?? '',
+    [WEB_SECURE_PREFIX + REFRESH_TOKEN_KEY]: session.refreshToken ?? '',
+  };
+  // Sent as text: a function would be sent as the test runner's compiled form, whose helpers
+  // the page does not have.
+  await context.addInitScript({
+    content:
+      `(function (seed, marker) {` +
+      `  if (window.localStorage.getItem(marker) !== null) return;` +
+      `  Object.keys(seed).forEach(function (key) { window.localStorage.setItem(key, seed[key]); });` +
+      `})(${JSON.stringify(entries)}, ${JSON.stringify(Object.keys(entries)[0])});`,
+  });
 }

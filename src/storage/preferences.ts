@@ -2,15 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { reportError } from '@/platform/error_reporting';
 
+import { decodePreference as decode, encodePreference, PREFERENCES_PREFIX as PREFIX, type PrefValue } from './preferences_format';
+
 /**
  * The preferences store: strings and booleans on AsyncStorage, loaded into memory once at
  * start and read synchronously from then on. A write updates memory at once (so the next read
  * sees it even when nobody awaits the write) and is persisted in the background.
  */
-type PrefValue = string | boolean;
-
-const PREFIX = 'prefs:';
-
 class PreferencesStore {
   private values = new Map<string, PrefValue>();
   private loaded = false;
@@ -69,12 +67,12 @@ class PreferencesStore {
 
   setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
-    return this.persist(() => AsyncStorage.setItem(PREFIX + key, JSON.stringify(value)));
+    return this.persist(() => AsyncStorage.setItem(PREFIX + key, encodePreference(value)));
   }
 
   setBool(key: string, value: boolean): Promise<void> {
     this.values.set(key, value);
-    return this.persist(() => AsyncStorage.setItem(PREFIX + key, JSON.stringify(value)));
+    return this.persist(() => AsyncStorage.setItem(PREFIX + key, encodePreference(value)));
   }
 
   remove(key: string): Promise<void> {
@@ -106,15 +104,6 @@ class PreferencesStore {
     this.loaded = false;
     this.loading = null;
     this.queue = Promise.resolve();
-  }
-}
-
-function decode(raw: string): PrefValue | undefined {
-  try {
-    const value: unknown = JSON.parse(raw);
-    return typeof value === 'string' || typeof value === 'boolean' ? value : undefined;
-  } catch {
-    return undefined;
   }
 }
 

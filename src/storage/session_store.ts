@@ -3,6 +3,7 @@ import { UserModel } from '@/models/user_model';
 import { secureStore } from '@/platform/secure_store';
 
 import { preferences } from './preferences';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SESSION_KEY, sessionPreferenceText } from './session_json';
 
 /**
  * The stored session, the one reader and writer of the preference "userModel".
@@ -21,9 +22,6 @@ import { preferences } from './preferences';
  * in this run sees the new session. Each store persists its own writes in order.
  */
 
-const SESSION_KEY = 'userModel';
-const ACCESS_TOKEN_KEY = 'userModel.access_token';
-const REFRESH_TOKEN_KEY = 'userModel.refresh_token';
 const TOKEN_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY] as const;
 
 function isJsonObject(value: unknown): value is JsonObject {
@@ -78,17 +76,9 @@ export function readUserModel(): UserModel | null {
 
 /** Stores the session: the tokens in the secure store, the rest under "userModel". */
 export function writeSession(model: UserModel): void {
-  const json = model.toJson();
-  json.access_token = null;
-  json.refresh_token = null;
-  const addresses = model.user?.addresses;
-  const user = json.user;
-  if (addresses && isJsonObject(user) && Array.isArray(user.addresses)) {
-    user.addresses = addresses.map((address) => ({ id: address.id, ...address.toJson() }));
-  }
   void setToken(ACCESS_TOKEN_KEY, model.accessToken);
   void setToken(REFRESH_TOKEN_KEY, model.refreshToken);
-  void preferences.setString(SESSION_KEY, JSON.stringify(json));
+  void preferences.setString(SESSION_KEY, sessionPreferenceText(model));
 }
 
 /** Removes the stored session and its tokens. */

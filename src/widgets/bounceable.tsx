@@ -3,13 +3,18 @@ import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-nativ
 
 import { decelerate, useNativeDriver } from './animation';
 
-/** Shrinks to `scale` of its size while pressed (200 ms in, 200 ms out, decelerating). */
+/**
+ * Shrinks to `scale` of its size while pressed (200 ms in, 200 ms out, decelerating). `style`
+ * shapes the view that shrinks; `containerStyle` the pressable around it (give it `flex: 1`
+ * when the content is to fill the space it is in).
+ */
 export function Bounceable({
   onPress,
   children,
   scale = 0.8,
   disabled = false,
   style,
+  containerStyle,
   testID,
   accessibilityLabel,
 }: {
@@ -18,6 +23,7 @@ export function Bounceable({
   scale?: number;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
 }): React.ReactElement {
@@ -35,6 +41,7 @@ export function Bounceable({
       onPressIn={() => to(scale)}
       onPressOut={() => to(1)}
       onPress={onPress}
+      style={containerStyle}
     >
       <Animated.View style={[style, { transform: [{ scale: value }] }]}>{children}</Animated.View>
     </Pressable>

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import type { RestaurantService } from '@/api/restaurant_service';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
@@ -12,8 +14,14 @@ import { ResponseCreateBillModel } from '@/models/response_create_bill_model';
 import { Settings } from '@/models/settings';
 import { User } from '@/models/user';
 import { UserModel } from '@/models/user_model';
-import { pushNamed, useRouteArguments } from '@/screens/app_router/navigation';
+import { RestaurantLoaded, type RestaurantState } from '@/bloc/restaurant_bloc/restaurant_state';
+import { CartDeliveryMethodModel } from '@/models/cart_delivery_method_model';
+import { Restaurant } from '@/models/restaurant';
+import { fakeCamera } from '@/platform/camera_scanner/fake';
+import { pushNamed, useCloseRoute, useRouteArguments } from '@/screens/app_router/navigation';
 import { preferences } from '@/storage/preferences';
+
+import { CheckoutRoutes } from './cart_route_names';
 
 import { renderApp, stackNames } from '../../../test_support/render_app';
 
@@ -21,6 +29,12 @@ import { CartOrderDeliveryAndPaymentScreen } from './cart_order_delivery_and_pay
 
 class TestAuthBloc extends AuthBloc {
   put(state: AuthState): void {
+    this.emit(state);
+  }
+}
+
+class TestRestaurantBloc extends RestaurantBloc {
+  put(state: RestaurantState): void {
     this.emit(state);
   }
 }
@@ -37,6 +51,7 @@ interface Page {
   restaurant: RestaurantBloc;
   auth: AuthBloc;
   goNext: jest.Mock;
+  settings: readonly Settings[];
 }
 
 function TestPage(): React.ReactElement {
@@ -45,7 +60,7 @@ function TestPage(): React.ReactElement {
     <BlocProvider type={AuthBloc} value={page.auth}>
       <BlocProvider type={RestaurantBloc} value={page.restaurant}>
         <BlocProvider type={CartBloc} value={page.cart}>
-          <CartOrderDeliveryAndPaymentScreen goNext={page.goNext} settings={settings} />
+          <CartOrderDeliveryAndPaymentScreen goNext={page.goNext} settings={page.settings} />
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
@@ -54,7 +69,25 @@ function TestPage(): React.ReactElement {
 
 let postBillRequest: jest.Mock<Promise<ResponseCreateBillModel>, [unknown]>;
 
-async function openPage(auth: AuthState = new AuthLoggedGuest(new UserModel({}))): Promise<Page> {
+/**
+ * The pages the checkout opens whose screens come later: they record what they were opened with.
+ * The route table still checks the arguments of every push, so a wrong form fails here too.
+ */
+const opened: { name: string; args: unknown }[] = [];
+let closeOpened: (result?: unknown) => void = () => {};
+function Recorder(): React.ReactElement {
+  const args = useRouteArguments<unknown>();
+  const close = useCloseRoute<unknown>();
+  const route = useRoute();
+  React.useEffect(() => {
+    opened.push({ name: route.name, args });
+    closeOpened = close;
+  }, [args, close, route.name]);
+  return <Text>{route.name}</Text>;
+}
+const recorded = { [CheckoutRoutes.cartRestaurantDetails]: { component: Recorder }, [CheckoutRoutes.cartQrcodeScanner]: { component: Recorder } };
+
+async function openPage(auth: AuthState = new AuthLoggedGuest(new UserModel({})), pageSettings: readonly Settings[] = settings): Promise<Page> {
   postBillRequest = jest.fn();
   const authBloc = new TestAuthBloc();
   authBloc.put(auth);
@@ -62,11 +95,13 @@ async function openPage(auth: AuthState = new AuthLoggedGuest(new UserModel({}))
   cart.dishes.push(new Dish({ id: 5, name: 'Pizza', price: '20.00', count: 1 }));
   const page: Page = {
     cart,
-    restaurant: new RestaurantBloc({ postBillRequest } as unknown as RestaurantService),
+    restaurant: new TestRestaurantBloc({ postBillRequest } as unknown as RestaurantService),
     auth: authBloc,
     goNext: jest.fn(),
+    settings: pageSettings,
   };
-  await renderApp({ routes: { '/test_page': { component: TestPage } } });
+  opened.length = 0;
+  await renderApp({ routes: { '/test_page': { component: TestPage }, ...recorded } });
   await act(async () => {
     pushNamed('/test_page', page);
   });
@@ -86,7 +121,10 @@ async function dialogText(text: string): Promise<void> {
   expect(await screen.findByText(text)).toBeTruthy();
 }
 
-beforeEach(() => preferences.resetForTests());
+beforeEach(() => {
+  preferences.resetForTests();
+  fakeCamera.reset();
+});
 
 describe('the delivery and payment page', () => {
   it('checks the phone, then the e-mail, then the methods', async () => {
@@ -163,5 +201,80 @@ describe('the delivery and payment page', () => {
     await waitFor(() => expect(stackNames()).toEqual(['/', '/test_page']));
     fireEvent.press(screen.getByTestId('cart-save-comment'));
     expect(preferences.getString('orderComment')).toBe('Bez cebuli');
+  });
+});
+
+describe("the delivery and payment page's ways out", () => {
+  const placeSettings = [
+    new Settings(),
+    new Settings(),
+    new Settings({
+      value: new Map([
+        ['delivery_table', 'Do stolika'],
+        ['delivery_room', 'Do pokoju'],
+      ]),
+      valueActive: new Map([
+        ['a', '1'],
+        ['b', '0'],
+      ]),
+    }),
+    settings[3],
+  ];
+
+  it('opens the cart’s restaurant details with the loaded restaurant, and says so when there is none', async () => {
+    const page = await openPage();
+    fireEvent.press(screen.getByTestId('cart-restaurant-info'));
+    expect(await screen.findByText('Restaurant error')).toBeTruthy();
+    expect(screen.getByText('Please try again later')).toBeTruthy();
+    expect(stackNames()).toEqual(['/', '/test_page']);
+
+    const restaurant = new Restaurant({ id: 1, name: 'Napoli', hostname: 'pizzeria' });
+    await act(async () => (page.restaurant as TestRestaurantBloc).put(new RestaurantLoaded(restaurant.copyWith({ initDone: true }))));
+    const loaded = (page.restaurant.state as RestaurantLoaded).restaurant;
+    fireEvent.press(screen.getByTestId('cart-restaurant-info'));
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/test_page', CheckoutRoutes.cartRestaurantDetails]));
+    // The bare restaurant: the route's form for the checkout's own details page.
+    expect(opened.at(-1)?.name).toBe(CheckoutRoutes.cartRestaurantDetails);
+    expect(opened.at(-1)?.args).toBe(loaded);
+  });
+
+  it('completes a table choice by the scanner, whose result closes the sheet; a scanner closed empty leaves the sheet', async () => {
+    await openPage(undefined, placeSettings);
+    fireEvent.press(screen.getByTestId('cart-delivery-tile'));
+    fireEvent.press(await screen.findByTestId('cart-delivery-method-0'));
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/test_page', CheckoutRoutes.selectDeliveryMethod, CheckoutRoutes.cartQrcodeScanner]));
+    const table = opened.at(-1)!.args as CartDeliveryMethodModel;
+    expect([table.type, table.name, table.value]).toEqual(['delivery_table', 'Do stolika', null]);
+
+    await act(async () => closeOpened());
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/test_page', CheckoutRoutes.selectDeliveryMethod]));
+    // The sheet takes another tap once the scanner page is gone.
+    await waitFor(() => expect(screen.queryByText(CheckoutRoutes.cartQrcodeScanner, { includeHiddenElements: true })).toBeNull());
+
+    fireEvent.press(screen.getByTestId('cart-delivery-method-0'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe(CheckoutRoutes.cartQrcodeScanner));
+    await act(async () => closeOpened((opened.at(-1)!.args as CartDeliveryMethodModel).copy('12')));
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/test_page']));
+    await waitFor(() => expect(screen.getByText('12')).toBeTruthy());
+    expect(screen.getByText('Do stolika')).toBeTruthy();
+    expect(fakeCamera.requests).toBe(2);
+  });
+
+  it('opens no scanner without the camera, nor for a switched-off room choice', async () => {
+    await openPage(undefined, placeSettings);
+    fakeCamera.requestAnswer = false;
+    fireEvent.press(screen.getByTestId('cart-delivery-tile'));
+    fireEvent.press(await screen.findByTestId('cart-delivery-method-0'));
+    expect(await screen.findByText('Camera access')).toBeTruthy();
+    expect(stackNames()).toEqual(['/', '/test_page', CheckoutRoutes.selectDeliveryMethod, '/dialog']);
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/test_page', CheckoutRoutes.selectDeliveryMethod]));
+
+    const requests = fakeCamera.requests;
+    fireEvent.press(screen.getByTestId('cart-delivery-method-1'));
+    await act(async () => {});
+    expect(fakeCamera.requests).toBe(requests);
+    expect(stackNames()).toEqual(['/', '/test_page', CheckoutRoutes.selectDeliveryMethod]);
+    expect(opened).toEqual([]);
   });
 });

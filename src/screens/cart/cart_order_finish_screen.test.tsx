@@ -92,6 +92,14 @@ describe('CartOrderFinishScreen', () => {
     expect(screen.getByText('(Tap to continue...)')).toBeTruthy();
   });
 
+  it('lets the tap area, and the stack in it, fill the page', async () => {
+    await openFinish(false);
+    // The pressable itself must grow: a stack that fills a pressable of no height is not seen.
+    const tapArea = screen.getByTestId('cart-finish-tap');
+    expect(StyleSheet.flatten(tapArea.props.style)).toMatchObject({ flex: 1 });
+    expect(StyleSheet.flatten(screen.getByTestId('cart-order-finish-screen').props.style)).toMatchObject({ flex: 1 });
+  });
+
   it('fades the check mark in while the bubbles burst and vanish within a second', async () => {
     await openFinish(false);
     // A layout for the paint area, which the test renderer does not measure.

@@ -76,7 +76,7 @@ export function CartOrderFinishScreen(_props: { finished: boolean }): React.Reac
 
   const primary = theme.primaryColor;
   return (
-    <Bounceable onPress={() => void clearAndCloseCart()} style={styles.fill} testID="cart-finish-tap">
+    <Bounceable onPress={() => void clearAndCloseCart()} containerStyle={styles.fill} style={styles.fill} testID="cart-finish-tap">
       <View style={styles.fill} testID="cart-order-finish-screen">
         <View style={styles.area} onLayout={onLayout}>
           {area.width > 0 && area.height > 0 ? (
