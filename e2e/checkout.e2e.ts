@@ -51,16 +51,22 @@ const PAYMENTS = /^\/api\/payments$/;
 const received = (method: string, path: RegExp) =>
   standin.log.filter((r) => r.restaurant === 'pizzeria' && r.method === method && path.test(r.path));
 
-test('a whole checkout paid online ends on the menu with an empty cart', async () => {
-  const { context, page, errors } = await startApp(browser);
+/** A guest's Panna cotta from the pizzeria, on the delivery and payment page with pick-up and the payment chosen. */
+async function guestAtDeliveryAndPayment(payment: string): ReturnType<typeof startApp> {
+  const opened = await startApp(browser);
+  const { page } = opened;
   await openRestaurant(page, 'Pizzeria Napoli');
   await addDishFromSheet(page, 'Panna cotta');
   await openCart(page);
-
   await openDeliveryAndPayment(page);
   await fillGuestContact(page, { email: 'gosc@orvella.test', phone: '600100200' });
   await chooseDeliveryMethod(page, PICKUP);
-  await choosePaymentMethod(page, 'card_tpay');
+  await choosePaymentMethod(page, payment);
+  return opened;
+}
+
+test('a whole checkout paid online ends on the menu with an empty cart', async () => {
+  const { context, page, errors } = await guestAtDeliveryAndPayment('card_tpay');
   await goNext(page);
 
   // The summary's amount due is what the gateway asks for.
@@ -92,14 +98,7 @@ test('a whole checkout paid online ends on the menu with an empty cart', async (
 }, 120_000);
 
 test('a double click on the delivery page sends one bill request', async () => {
-  const { context, page, errors } = await startApp(browser);
-  await openRestaurant(page, 'Pizzeria Napoli');
-  await addDishFromSheet(page, 'Panna cotta');
-  await openCart(page);
-  await openDeliveryAndPayment(page);
-  await fillGuestContact(page, { email: 'gosc@orvella.test', phone: '600100200' });
-  await chooseDeliveryMethod(page, PICKUP);
-  await choosePaymentMethod(page, 'cash');
+  const { context, page, errors } = await guestAtDeliveryAndPayment('cash');
 
   // The bill is answered late, and both clicks come in one turn of the browser's event loop:
   // the second reaches the button before the loader can cover it, while the first request is out.
