@@ -57,6 +57,7 @@ export function DishSheetFrame({
   const close = useCallback(() => onClose(), [onClose]);
 
   const pan = Gesture.Pan()
+    .withTestId('dish-sheet-grip-pan')
     .onStart(() => {
       start.value = fraction.value;
     })
