@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { UserModel } from '@/models/user_model';
 import { WEB_SECURE_PREFIX } from '@/platform/secure_store/web_backend';
@@ -49,18 +49,33 @@ export async function openRestaurant(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Opens a dish's ordering sheet from the menu by its name, chooses the named additions (a
- * mandatory group, such as a pizza's size, needs one) and adds the dish to the cart.
+ * Scrolls the menu with the mouse wheel (down, then back up) until the row of the dish named
+ * `dishName` is rendered (the menu builds only the rows near the screen); the row.
  */
-export async function addDishFromSheet(page: Page, dishName: string, additions: string[] = []): Promise<void> {
+export async function revealDishRow(page: Page, dishName: string): Promise<Locator> {
   const menu = page.getByTestId('restaurant-menu');
-  await menu.getByText(dishName, { exact: true }).first().click();
+  const row = menu.getByText(dishName, { exact: true }).first();
+  for (let step = 0; step < 80 && (await row.count()) === 0; step++) {
+    const box = await menu.boundingBox();
+    if (!box) throw new Error('the menu is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
+    await page.mouse.wheel(0, step < 40 ? 390 : -390);
+    await page.waitForTimeout(120);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+/**
+ * Opens a dish's ordering sheet from the menu by its name, taps the additions named in
+ * `additions` (none by default) and adds it to the cart; waits for the sheet to close.
+ */
+export async function addDishFromSheet(page: Page, dishName: string, additions: readonly string[] = []): Promise<void> {
+  await (await revealDishRow(page, dishName)).click();
   const add = page.getByTestId('dish-add-to-cart');
   await add.waitFor({ timeout: 15_000 });
-  for (const name of additions) {
-    const addition = page.getByTestId('dish-sheet').getByTestId('dish-addition-group').getByText(name, { exact: true });
-    await addition.first().click({ timeout: 15_000 });
-  }
+  const tiles = page.getByTestId('restaurant-dish-details').getByTestId(/^dish-addition-\d+$/);
+  for (const name of additions) await tiles.filter({ has: page.getByText(name, { exact: true }) }).click();
   await add.click();
   await page.getByTestId('dish-sheet').waitFor({ state: 'detached', timeout: 15_000 });
 }

@@ -24,6 +24,7 @@ import { showRestaurantClosedDialog } from './components/restaurant_closed_dialo
 import { ACTION_ROW_HEIGHT, RestaurantActionRow } from './components/restaurant_action_row';
 import { isCartButtonShown, RestaurantCartButton } from './components/restaurant_cart_button';
 import { DISCOUNT_CARD_HEIGHT, DiscountCard } from './components/discount_card';
+import { DishDragImage, LongPressDraggable, useDishDrag } from './components/dish_drag';
 import { DishListTile, type DishListTileProps } from './components/dish_list_tile';
 import { RestaurantDishListtile } from './components/restaurant_dish_listtile';
 import { RestaurantFailedInitWidget } from './components/restaurant_failed_init_widget';
@@ -70,6 +71,8 @@ function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
   const menuTop = menuTopInContent(topInset, hasPromotion);
   const hostname = restaurant.hostname ?? '';
   const scrollController = screen.scrollController;
+  const drag = useDishDrag(screen);
+  const attachPage = useCallback((view: View | null) => screen.setPageView(view), [screen]);
 
   const tileProps = useMemo<Omit<DishListTileProps, 'dish'>>(
     () => ({
@@ -78,8 +81,9 @@ function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
       repository: restaurantBloc.restaurantRepository,
       blurhashLogo: restaurant.blurhashLogo,
       isPreview: restaurant.isPreview,
+      pressGuard: screen.dishPressGuard,
     }),
-    [hostname, cartBloc, restaurantBloc, restaurant],
+    [hostname, cartBloc, restaurantBloc, restaurant, screen],
   );
 
   const renderItem = useCallback(
@@ -91,12 +95,14 @@ function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
           tileProps.isPreview ? (
             <RestaurantDishListtile dish={item} {...tileProps} />
           ) : (
-            <DishListTile dish={item} {...tileProps} />
+            <LongPressDraggable dish={item} drag={drag}>
+              <DishListTile dish={item} {...tileProps} />
+            </LongPressDraggable>
           )
         ) : null}
       </View>
     ),
-    [scrollController, hostname, screen, tileProps],
+    [scrollController, hostname, screen, tileProps, drag],
   );
 
   const getItemLayout = useCallback(
@@ -138,7 +144,12 @@ function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
   const showCart = isCartButtonShown({ lines, open: restaurant.open, isDragging: screen.isDragging });
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.theme.scaffoldBackgroundColor }]} testID="restaurant-screen">
+    <View
+      ref={attachPage}
+      onLayout={drag.onPageLayout}
+      style={[styles.page, { backgroundColor: theme.theme.scaffoldBackgroundColor }]}
+      testID="restaurant-screen"
+    >
       <Animated.FlatList
         ref={(list: FlatList<MenuEntry> | null) => scrollController.attach(list)}
         data={state.foodCategoriesWithDishes}
@@ -153,13 +164,15 @@ function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
         maxToRenderPerBatch={8}
         windowSize={7}
         removeClippedSubviews={Platform.OS === 'android'}
+        scrollEnabled={!screen.isDragging}
         testID="restaurant-menu"
       />
       <Animated.View pointerEvents="none" style={[styles.separator, { transform: [{ translateY: separatorY }] }]}>
         <DashSeparator height={SEPARATOR_HEIGHT} dashWidth={4} insets={{ left: 16, right: 16 }} testID="restaurant-pinned-separator" />
       </Animated.View>
       <RestaurantPinnedHeader topInset={topInset} restaurant={restaurant} scrollY={scrollY} />
-      {showCart ? <RestaurantCartButton lines={lines} onPress={() => void openCart(screen)} /> : null}
+      {showCart ? <RestaurantCartButton lines={lines} hovered={screen.isCartHovered} onPress={() => void openCart(screen)} /> : null}
+      {screen.draggedDish ? <DishDragImage dish={screen.draggedDish} drag={drag} baseUrl={screen.baseUrl} hostname={hostname} /> : null}
     </View>
   );
 }

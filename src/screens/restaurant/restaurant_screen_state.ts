@@ -1,3 +1,5 @@
+import type { View } from 'react-native';
+
 import { RestaurantService } from '@/api/restaurant_service';
 import { isValidSubdomain } from '@/api/restaurant_host';
 import { Emitter } from '@/bloc/base';
@@ -16,8 +18,13 @@ import type { Restaurant } from '@/models/restaurant';
 import { RestaurantsModel } from '@/models/restaurants_model';
 
 import { MenuScrollController } from './controllers/menu_scroll_controller';
+import type { Dish } from '@/models/dish';
+
+import { cartButtonRect } from './components/restaurant_cart_button';
+import type { DishPressGuard } from './components/dish_list_tile';
 import { openDishSheet } from './dish_sheet_routes';
-import { dishFromStory } from './dish_sheets/dish_drop';
+import { dishFromStory, dropDishOnCart, isOverDropTarget, type DropRect } from './dish_sheets/dish_drop';
+import { showMandatoryAdditionsDialog } from './dish_sheets/mandatory_additions_dialog';
 import { TabController } from './controllers/tab_controller';
 import { MenuScrollSync } from './menu_scroll_sync';
 
@@ -35,6 +42,23 @@ export class RestaurantScreenState {
   readonly dragImageKey = new DragImageKey();
   /** True while a dish is being dragged; the cart button is then shown as a drop target. */
   isDragging = false;
+  /** The menu's dish being dragged, while `isDragging`. */
+  draggedDish: Dish | null = null;
+  /** A dragged dish is over the cart button. */
+  isCartHovered = false;
+  /** The menu page's box on screen (the cart button's place follows from it); none before its first layout. */
+  pageRect: DropRect | null = null;
+  /**
+   * A long press that became a drag is no tap: the row's press that may follow on release is
+   * ignored, until the next touch begins.
+   */
+  private pressSuppressed = false;
+  readonly dishPressGuard: DishPressGuard = {
+    onPressIn: () => {
+      if (!this.isDragging) this.pressSuppressed = false;
+    },
+    allowsPress: () => !this.isDragging && !this.pressSuppressed,
+  };
   readonly scrollController = new MenuScrollController();
   baseUrl = '';
   restaurantService!: RestaurantService;
@@ -168,6 +192,56 @@ export class RestaurantScreenState {
     if (this.isDragging === dragging) return;
     this.isDragging = dragging;
     this.changes.emit();
+  }
+
+  /** Where the cart button is on screen, as a drop target. */
+  get cartRect(): DropRect | null {
+    return this.pageRect ? cartButtonRect(this.pageRect) : null;
+  }
+
+  setPageRect(rect: DropRect): void {
+    this.pageRect = rect;
+  }
+
+  /** The menu page's view, measured on screen for the drag. */
+  pageView: View | null = null;
+
+  setPageView(view: View | null): void {
+    this.pageView = view;
+  }
+
+  /** A long press on a menu row started dragging its dish: the cart button shows as the drop target. */
+  startDrag(dish: Dish): void {
+    this.draggedDish = dish;
+    this.isCartHovered = false;
+    this.pressSuppressed = true;
+    if (this.isDragging) this.changes.emit();
+    else this.setDragging(true);
+  }
+
+  setCartHovered(hovered: boolean): void {
+    if (!this.isDragging || this.isCartHovered === hovered) return;
+    this.isCartHovered = hovered;
+    this.changes.emit();
+  }
+
+  /**
+   * The dragged dish was let go at (x, y) on screen. Over the cart button the menu's dish goes
+   * into the cart as a clone when its mandatory groups are met (a closed restaurant accepts it
+   * too), else the guest is told; anywhere else nothing happens. The drag ends either way.
+   */
+  dropDish(dish: Dish, x: number, y: number): void {
+    const over = this.isDragging && isOverDropTarget(this.cartRect, x, y);
+    this.endDrag();
+    if (over) dropDishOnCart(dish, this._cartBloc, () => void showMandatoryAdditionsDialog());
+  }
+
+  /** The drag is over (dropped anywhere, or cancelled). */
+  endDrag(): void {
+    if (!this.isDragging) return;
+    this.draggedDish = null;
+    this.isCartHovered = false;
+    this.setDragging(false);
   }
 
   /** The screen goes: its listeners and controllers are released. Its blocs are closed by their providers. */

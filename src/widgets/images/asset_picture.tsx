@@ -5,6 +5,7 @@ import type { Color } from '@/theme/color';
 
 /** The app's own SVG pictures under assets/. */
 export const AssetPictures = {
+  clock: require('../../../assets/clock.svg') as ImageSource,
   mopedOutline: require('../../../assets/moped_outline.svg') as ImageSource,
   mopedOutlineCrossed: require('../../../assets/moped_outline_crossed.svg') as ImageSource,
   ordersOutline: require('../../../assets/orders_outline.svg') as ImageSource,

@@ -104,6 +104,15 @@ export function DishPromotionWidget({ dish }: { dish: Dish }): React.ReactElemen
   );
 }
 
+/**
+ * Lets a row that can also be long-pressed into a drag tell a tap from the release of a drag:
+ * `onPressIn` when a touch begins, and the press opens the sheet only when `allowsPress`.
+ */
+export interface DishPressGuard {
+  onPressIn(): void;
+  allowsPress(): boolean;
+}
+
 export interface DishListTileProps {
   dish: Dish;
   /** The restaurant's subdomain, "" when it has none. */
@@ -112,6 +121,8 @@ export interface DishListTileProps {
   repository: RestaurantRepository;
   blurhashLogo: string;
   isPreview: boolean;
+  /** On the menu, where the row can be dragged to the cart: tells taps from drags. */
+  pressGuard?: DishPressGuard;
 }
 
 /**
@@ -120,10 +131,14 @@ export interface DishListTileProps {
  */
 export const DishListTile = React.memo(function DishListTile(props: DishListTileProps): React.ReactElement {
   const theme = useAppTheme();
-  const { dish, hostname } = props;
+  const { dish, hostname, pressGuard } = props;
   return (
     <Pressable
-      onPress={() => void onWidgetPress(props)}
+      onPressIn={pressGuard ? () => pressGuard.onPressIn() : undefined}
+      onPress={() => {
+        if (pressGuard && !pressGuard.allowsPress()) return;
+        void onWidgetPress(props);
+      }}
       android_ripple={{ color: Colors.grey }}
       style={styles.tile}
       accessibilityRole="button"

@@ -6,6 +6,27 @@ import { useTranslation } from 'react-i18next';
 import { Colors } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
 
+import type { DropRect } from '../dish_sheets/dish_drop';
+
+/** The button's fixed size and its distance from the page's bottom edge (it sits at the right edge). */
+export const CART_BUTTON_WIDTH = 64;
+export const CART_BUTTON_HEIGHT = 56;
+export const CART_BUTTON_BOTTOM = 32;
+
+/**
+ * Where the cart button lies on screen, from the box of the page it is drawn on: the drop
+ * target of a dragged dish. It can be known before the button is shown, as a drag shows it.
+ */
+export function cartButtonRect(page: DropRect): DropRect {
+  'worklet';
+  return {
+    x: page.x + page.width - CART_BUTTON_WIDTH,
+    y: page.y + page.height - CART_BUTTON_BOTTOM - CART_BUTTON_HEIGHT,
+    width: CART_BUTTON_WIDTH,
+    height: CART_BUTTON_HEIGHT,
+  };
+}
+
 /**
  * Whether the cart button is on screen: while the cart has lines and the restaurant is open (a
  * missing flag counts as not open), or while a dish is being dragged.
@@ -30,7 +51,7 @@ export function RestaurantCartButton({
 }): React.ReactElement {
   const { t } = useTranslation();
   return (
-    <View style={styles.anchor} pointerEvents="box-none">
+    <View style={styles.anchor} pointerEvents="box-none" testID="restaurant-cart-anchor">
       <Pressable
         onPress={onPress}
         style={[styles.button, hovered ? styles.hovered : null]}
@@ -50,14 +71,16 @@ export function RestaurantCartButton({
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', right: 0, bottom: 32 },
+  anchor: { position: 'absolute', right: 0, bottom: CART_BUTTON_BOTTOM },
   button: {
+    width: CART_BUTTON_WIDTH,
+    height: CART_BUTTON_HEIGHT,
     backgroundColor: Colors.brand,
     borderTopLeftRadius: 30,
     borderBottomLeftRadius: 30,
-    paddingLeft: 20,
-    paddingRight: 16,
-    paddingVertical: 14,
+    paddingLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   hovered: { opacity: 0.8 },
   badge: {

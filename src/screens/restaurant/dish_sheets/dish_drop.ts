@@ -14,6 +14,7 @@ export interface DropRect {
 
 /** Whether a pointer at (x, y) lies over the drop target (edges included). */
 export function isOverDropTarget(rect: DropRect | null, x: number, y: number): boolean {
+  'worklet';
   if (!rect || rect.width <= 0 || rect.height <= 0) return false;
   return x >= rect.x && x <= rect.x + rect.width && y >= rect.y && y <= rect.y + rect.height;
 }

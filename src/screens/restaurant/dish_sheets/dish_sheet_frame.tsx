@@ -57,6 +57,7 @@ export function DishSheetFrame({
   const close = useCallback(() => onClose(), [onClose]);
 
   const pan = Gesture.Pan()
+    .withTestId('dish-sheet-grip-pan')
     .onStart(() => {
       start.value = fraction.value;
     })
@@ -70,15 +71,17 @@ export function DishSheetFrame({
       else fraction.value = withTiming(target, { duration: 200 });
     });
 
+  // The sheet is as high as its stop (not a taller sheet pushed down), so what lies over its
+  // bottom edge, the add bar or the banner, stays on screen.
   const sheetStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: (SHEET_MAX - fraction.value) * available }],
+    height: Math.max(0, fraction.value) * available,
   }));
 
   return (
     <View style={styles.page} testID={testID}>
       <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="close" testID="dish-sheet-outside" />
       <Animated.View
-        style={[styles.sheet, { height: maxHeight, backgroundColor: theme.theme.scaffoldBackgroundColor }, sheetStyle]}
+        style={[styles.sheet, { maxHeight, backgroundColor: theme.theme.scaffoldBackgroundColor }, sheetStyle]}
         testID="dish-sheet"
       >
         <GestureDetector gesture={pan}>

@@ -12,6 +12,7 @@ import { argb, Colors, withOpacity } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
 import { useNativeDriver } from '@/widgets/animation';
 import { BackButtonWidget } from '@/widgets/buttons';
+import { AssetPicture } from '@/widgets/images/asset_picture';
 import { ExtendedBlurHash } from '@/widgets/images/extended_blur_hash';
 import { defaultBlurHash } from '@/widgets/images/image_fit';
 
@@ -20,7 +21,7 @@ import { sortAlergensByLength } from './dish_rules';
 /** The fixed currency text of the dish sheets. */
 export const CURRENCY = 'PLN';
 
-/** The chip with the dish's waiting time: a clock turning once every 10 s, and "<minutes> min". */
+/** The chip with the dish's waiting time: the clock picture turning clockwise once every 10 s, and "<minutes> min". */
 export function WaitTimeWidget({ minutes }: { minutes: string }): React.ReactElement {
   const theme = useAppTheme();
   const [turn] = useState(() => new Animated.Value(0));
@@ -32,8 +33,8 @@ export function WaitTimeWidget({ minutes }: { minutes: string }): React.ReactEle
   const clock = { transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] };
   return (
     <View style={[styles.chip, { backgroundColor: theme.colors.cardBackgroundColor }]} testID="wait-time-chip">
-      <Animated.View style={clock}>
-        <MaterialIcons name="access-time" size={24} color={Colors.black} />
+      <Animated.View style={clock} testID="wait-time-clock">
+        <AssetPicture name="clock" width={32} height={32} tintColor={Colors.black} />
       </Animated.View>
       <ThemeText style={styles.chipLabel}>{`${minutes} min`}</ThemeText>
     </View>

@@ -12,15 +12,12 @@ import { DishBloc } from '@/bloc/dish_bloc/dish_bloc';
 import { LoadDishDetails, SkipLoadingAdditions } from '@/bloc/dish_bloc/dish_event';
 import { DishError, DishLoaded } from '@/bloc/dish_bloc/dish_state';
 import { getIt } from '@/main/service_registry';
-import { tr } from '@/main/translations';
 import type { AdditionsGroup } from '@/models/additions_group';
 import type { Dish } from '@/models/dish';
 import type { RestaurantRepository } from '@/resources/restaurant_repository';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { Colors, withOpacity } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
-import { DialogType } from '@/widgets/dialogs/dialog_types';
-import { Dialogs } from '@/widgets/dialogs/dialogs';
 
 import {
   decrementQuantity,
@@ -35,6 +32,7 @@ import {
   waitTimeMinutes,
 } from './dish_rules';
 import { DishSheetFrame } from './dish_sheet_frame';
+import { showMandatoryAdditionsDialog } from './mandatory_additions_dialog';
 import {
   AdditionsLoader,
   AlergensWidget,
@@ -48,10 +46,7 @@ import {
   WaitTimeWidget,
 } from './dish_sheet_views';
 
-/** The information dialog of a dish whose mandatory groups are not all met. */
-export function showMandatoryAdditionsDialog(): Promise<void> {
-  return Dialogs.showAwesomeDialog(tr('cart.mandatory_additions'), tr('cart.mandatory_additions_body'), DialogType.info);
-}
+export { showMandatoryAdditionsDialog };
 
 /** The text below a group's name: "( " + choice + mandatory + ")". */
 export function additionGroupSubtitle(link: AdditionsGroup, t: (key: string) => string): string {
