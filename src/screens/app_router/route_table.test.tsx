@@ -5,13 +5,13 @@ import { Text } from 'react-native';
 import { PanelService } from '@/api/panel_service';
 import { RestaurantService } from '@/api/restaurant_service';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
-import { AuthLoggedUser, type AuthState } from '@/bloc/auth_bloc/auth_state';
+import { AuthLoggedUser } from '@/bloc/auth_bloc/auth_state';
 import { useBloc } from '@/bloc/base';
 import { CallWaiterBloc } from '@/bloc/call_waiter_bloc/call_waiter_bloc';
 import { CartBloc } from '@/bloc/cart_bloc/cart_bloc';
 import { PasswordRecoverBloc } from '@/bloc/password_recover_bloc/password_recover_bloc';
 import { RestaurantBloc } from '@/bloc/restaurant_bloc/restaurant_bloc';
-import { RestaurantLoaded, type RestaurantState } from '@/bloc/restaurant_bloc/restaurant_state';
+import { RestaurantLoaded } from '@/bloc/restaurant_bloc/restaurant_state';
 import { Address } from '@/models/address';
 import { Restaurant } from '@/models/restaurant';
 import { Settings } from '@/models/settings';
@@ -27,18 +27,7 @@ import { Routes } from './route_names';
 import { useRouteSettings } from './route_settings';
 import { findNamedRoute, namedRoutePage, namedRoutes, RouteArgumentError, type NamedRoute } from './route_table';
 import { slideFromBottom, slideFromRight } from './route_transitions';
-
-class TestAuthBloc extends AuthBloc {
-  put(state: AuthState): void {
-    this.emit(state);
-  }
-}
-
-class TestRestaurantBloc extends RestaurantBloc {
-  put(state: RestaurantState): void {
-    this.emit(state);
-  }
-}
+import { putState } from '../../../test_support/put_state';
 
 beforeAll(() => {
   getIt.registerSingleton(PanelService, new PanelService('https://new.orvella.test'));
@@ -120,10 +109,10 @@ describe('route arguments', () => {
   });
 
   it('"/addresses" hands the page a copy of the signed-in user’s addresses, else none', () => {
-    const auth = new TestAuthBloc();
+    const auth = new AuthBloc();
     expect(build(Routes.addresses, auth).props).toEqual({ addresses: [] });
     const addresses = [new Address({ id: 1, city: 'Warszawa' }), new Address({ id: 2, city: 'Kraków' })];
-    auth.put(new AuthLoggedUser(new UserModel({ accessToken: 'a', user: new User({ id: 5, addresses }) })));
+    putState(auth, new AuthLoggedUser(new UserModel({ accessToken: 'a', user: new User({ id: 5, addresses }) })));
     const given = build(Routes.addresses, auth).props?.addresses as Address[];
     expect(given).toEqual(addresses);
     expect(given).not.toBe(addresses);
@@ -131,10 +120,10 @@ describe('route arguments', () => {
 
   it('"/cart" takes the settings of the loaded restaurant and provides the restaurant bloc, then the cart bloc', () => {
     const cart = new CartBloc('pizzeria');
-    const menu = new TestRestaurantBloc(new RestaurantService('pizzeria'));
+    const menu = new RestaurantBloc(new RestaurantService('pizzeria'));
     expect(() => build(Routes.cart, [cart, menu])).toThrow(RouteArgumentError);
     // A menu laid out before.
-    menu.put(new RestaurantLoaded(restaurant.copyWith({ initDone: true })));
+    putState(menu, new RestaurantLoaded(restaurant.copyWith({ initDone: true })));
     const built = build(Routes.cart, [cart, menu]);
     expect(built.props).toEqual({ settings: restaurant.settings });
     expect(built.provides?.map((p) => p.type)).toEqual([RestaurantBloc, CartBloc]);

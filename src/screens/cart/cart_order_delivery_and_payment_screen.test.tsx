@@ -14,7 +14,7 @@ import { ResponseCreateBillModel } from '@/models/response_create_bill_model';
 import { Settings } from '@/models/settings';
 import { User } from '@/models/user';
 import { UserModel } from '@/models/user_model';
-import { RestaurantLoaded, type RestaurantState } from '@/bloc/restaurant_bloc/restaurant_state';
+import { RestaurantLoaded } from '@/bloc/restaurant_bloc/restaurant_state';
 import { CartDeliveryMethodModel } from '@/models/cart_delivery_method_model';
 import { Restaurant } from '@/models/restaurant';
 import { fakeCamera } from '@/platform/camera_scanner/fake';
@@ -26,18 +26,7 @@ import { CheckoutRoutes } from './cart_route_names';
 import { renderApp, stackNames } from '../../../test_support/render_app';
 
 import { CartOrderDeliveryAndPaymentScreen } from './cart_order_delivery_and_payment_screen';
-
-class TestAuthBloc extends AuthBloc {
-  put(state: AuthState): void {
-    this.emit(state);
-  }
-}
-
-class TestRestaurantBloc extends RestaurantBloc {
-  put(state: RestaurantState): void {
-    this.emit(state);
-  }
-}
+import { putState } from '../../../test_support/put_state';
 
 const settings = [
   new Settings(),
@@ -89,13 +78,13 @@ const recorded = { [CheckoutRoutes.cartRestaurantDetails]: { component: Recorder
 
 async function openPage(auth: AuthState = new AuthLoggedGuest(new UserModel({})), pageSettings: readonly Settings[] = settings): Promise<Page> {
   postBillRequest = jest.fn();
-  const authBloc = new TestAuthBloc();
-  authBloc.put(auth);
+  const authBloc = new AuthBloc();
+  putState(authBloc, auth);
   const cart = new CartBloc('pizzeria');
   cart.dishes.push(new Dish({ id: 5, name: 'Pizza', price: '20.00', count: 1 }));
   const page: Page = {
     cart,
-    restaurant: new TestRestaurantBloc({ postBillRequest } as unknown as RestaurantService),
+    restaurant: new RestaurantBloc({ postBillRequest } as unknown as RestaurantService),
     auth: authBloc,
     goNext: jest.fn(),
     settings: pageSettings,
@@ -229,7 +218,7 @@ describe("the delivery and payment page's ways out", () => {
     expect(stackNames()).toEqual(['/', '/test_page']);
 
     const restaurant = new Restaurant({ id: 1, name: 'Napoli', hostname: 'pizzeria' });
-    await act(async () => (page.restaurant as TestRestaurantBloc).put(new RestaurantLoaded(restaurant.copyWith({ initDone: true }))));
+    await act(async () => putState(page.restaurant as RestaurantBloc, new RestaurantLoaded(restaurant.copyWith({ initDone: true }))));
     const loaded = (page.restaurant.state as RestaurantLoaded).restaurant;
     fireEvent.press(screen.getByTestId('cart-restaurant-info'));
     await waitFor(() => expect(stackNames()).toEqual(['/', '/test_page', CheckoutRoutes.cartRestaurantDetails]));

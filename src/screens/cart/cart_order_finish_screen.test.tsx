@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
-import { AuthLoggedGuest, AuthLoggedUser, type AuthState } from '@/bloc/auth_bloc/auth_state';
+import { AuthLoggedGuest, AuthLoggedUser } from '@/bloc/auth_bloc/auth_state';
 import { BlocProvider } from '@/bloc/base';
 import { CartBloc } from '@/bloc/cart_bloc/cart_bloc';
 import { AddDishToCart } from '@/bloc/cart_bloc/cart_event';
@@ -14,6 +14,7 @@ import { pushForResult, useRouteArguments } from '@/screens/app_router/navigatio
 import { renderApp, stackNames } from '../../../test_support/render_app';
 
 import { CartOrderFinishScreen } from './cart_order_finish_screen';
+import { putState } from '../../../test_support/put_state';
 
 let releaseRefresh: () => void = () => {};
 const mockRefreshUser = jest.fn<Promise<void>, []>(
@@ -26,12 +27,6 @@ jest.mock('@/mixins/refresh_user_session_mixin', () => ({
   ...jest.requireActual('@/mixins/refresh_user_session_mixin'),
   useRefreshUserSession: () => mockRefreshUser,
 }));
-
-class TestAuthBloc extends AuthBloc {
-  put(state: AuthState): void {
-    this.emit(state);
-  }
-}
 
 function TestCheckout(): React.ReactElement {
   const args = useRouteArguments<[CartBloc, AuthBloc]>()!;
@@ -53,8 +48,8 @@ async function openFinish(signedIn: boolean): Promise<void> {
   cartBloc.add(new AddDishToCart(new Dish({ id: 1, name: 'Margherita', price: '30.00' })));
   cartBloc.paymentUrl = 'https://gateway.example/pay/1';
   cartBloc.email = 'ann@example.com';
-  const authBloc = new TestAuthBloc();
-  authBloc.put(signedIn ? new AuthLoggedUser(new UserModel({ accessToken: 'a', refreshToken: 'r' })) : new AuthLoggedGuest(new UserModel({})));
+  const authBloc = new AuthBloc();
+  putState(authBloc, signedIn ? new AuthLoggedUser(new UserModel({ accessToken: 'a', refreshToken: 'r' })) : new AuthLoggedGuest(new UserModel({})));
   await renderApp({ routes: { '/test_checkout': { component: TestCheckout } } });
   closedWith = 'open';
   await act(async () => {

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
-import { AuthLoggedGuest, AuthLoggedUser, type AuthState } from '@/bloc/auth_bloc/auth_state';
+import { AuthLoggedGuest, AuthLoggedUser } from '@/bloc/auth_bloc/auth_state';
 import { BlocProvider } from '@/bloc/base';
 import { CartBloc } from '@/bloc/cart_bloc/cart_bloc';
 import { AddDishToCart } from '@/bloc/cart_bloc/cart_event';
@@ -23,18 +23,13 @@ import { pressBack, renderApp, stackNames } from '../../../test_support/render_a
 
 import { CartScreen } from './cart_screen';
 import type { CartStepPage, CartStepPageProps } from './components/cart_stepper';
+import { putState } from '../../../test_support/put_state';
 
 const mockRefreshUser = jest.fn<Promise<void>, []>(async () => {});
 jest.mock('@/mixins/refresh_user_session_mixin', () => ({
   ...jest.requireActual('@/mixins/refresh_user_session_mixin'),
   useRefreshUserSession: () => mockRefreshUser,
 }));
-
-class TestAuthBloc extends AuthBloc {
-  put(state: AuthState): void {
-    this.emit(state);
-  }
-}
 
 /** A stand-in checkout page: buttons that call what the stepper gave it. */
 function placeholder(index: number): CartStepPage {
@@ -66,14 +61,14 @@ function dish(id: number, price = '10.00'): Dish {
 }
 
 let cartBloc: CartBloc;
-let authBloc: TestAuthBloc;
+let authBloc: AuthBloc;
 let result: Promise<boolean | undefined>;
 
 async function openCart({ signedIn = false }: { signedIn?: boolean } = {}): Promise<void> {
   cartBloc = new CartBloc('pizzeria');
   cartBloc.add(new AddDishToCart(dish(1)));
-  authBloc = new TestAuthBloc();
-  authBloc.put(signedIn ? new AuthLoggedUser(new UserModel({ accessToken: 'a', refreshToken: 'r' })) : new AuthLoggedGuest(new UserModel({})));
+  authBloc = new AuthBloc();
+  putState(authBloc, signedIn ? new AuthLoggedUser(new UserModel({ accessToken: 'a', refreshToken: 'r' })) : new AuthLoggedGuest(new UserModel({})));
   await renderApp({ routes: { '/test_cart': { component: TestCart } } });
   await act(async () => {
     result = pushForResult<boolean>('/test_cart', [cartBloc, authBloc]);

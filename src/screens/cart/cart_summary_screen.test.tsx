@@ -24,12 +24,7 @@ import { pushNamed, useRouteArguments } from '@/screens/app_router/navigation';
 import { renderApp, stackNames } from '../../../test_support/render_app';
 
 import { CartSummaryScreen } from './cart_summary_screen';
-
-class TestAuthBloc extends AuthBloc {
-  put(state: AuthState): void {
-    this.emit(state);
-  }
-}
+import { putState } from '../../../test_support/put_state';
 
 interface Page {
   cart: CartBloc;
@@ -77,8 +72,8 @@ async function openPage({
   if (!getIt.isRegistered(PanelService)) getIt.registerSingleton(PanelService, new PanelService('https://new.example.com'));
   confirmBillRequest = jest.fn().mockResolvedValue(billReply({ id: 9 }));
   postPaymentRequest = jest.fn();
-  const authBloc = new TestAuthBloc();
-  authBloc.put(auth);
+  const authBloc = new AuthBloc();
+  putState(authBloc, auth);
   const cart = new CartBloc('pizzeria');
   cart.dishes.push(new Dish({ id: 5, name: 'Pizza', price: '30.00', count: 1 }));
   if (bill) cart.createdBill = billReply(bill);

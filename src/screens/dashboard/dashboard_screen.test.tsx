@@ -3,13 +3,13 @@ import React from 'react';
 
 import { LocationService } from '@/api/location_service';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
-import { AuthLoggedGuest, AuthLoggedUser, type AuthState } from '@/bloc/auth_bloc/auth_state';
+import { AuthLoggedGuest, AuthLoggedUser } from '@/bloc/auth_bloc/auth_state';
 import { BlocProvider } from '@/bloc/base';
 import { LocationBloc } from '@/bloc/location_bloc/location_bloc';
-import { LocationLoaded, LocationLoadingLastKnown, type LocationState } from '@/bloc/location_bloc/location_state';
+import { LocationLoaded, LocationLoadingLastKnown } from '@/bloc/location_bloc/location_state';
 import { PanelBloc } from '@/bloc/panel_bloc/panel_bloc';
 import { RefreshPanelBloc } from '@/bloc/panel_bloc/panel_event';
-import { PanelError, type PanelState } from '@/bloc/panel_bloc/panel_state';
+import { PanelError } from '@/bloc/panel_bloc/panel_state';
 import { getIt } from '@/main/service_registry';
 import { initTranslations } from '@/main/translations';
 import { Restaurant } from '@/models/restaurant';
@@ -21,6 +21,7 @@ import { AppTheme } from '@/theme/app_theme';
 import { Theme } from '@/theme/app_theme_data';
 
 import { DashboardScreen } from './dashboard_screen';
+import { putState } from '../../../test_support/put_state';
 
 jest.mock('react-native-reanimated-carousel', () => jest.requireActual('../../../test_support/fake_carousel'));
 // The offline overlay is the shell's; here the device is online.
@@ -33,22 +34,6 @@ jest.mock('@/screens/app_router/navigation', () => ({
   pushNamed: jest.fn(),
 }));
 
-class TestAuthBloc extends AuthBloc {
-  put(state: AuthState): void {
-    this.emit(state);
-  }
-}
-class TestLocationBloc extends LocationBloc {
-  put(state: LocationState): void {
-    this.emit(state);
-  }
-}
-class TestPanelBloc extends PanelBloc {
-  put(state: PanelState): void {
-    this.emit(state);
-  }
-}
-
 const tag = (key: string, value: string) => new RestaurantTag({ key, value });
 const sample = [
   new Restaurant({ name: 'A', hostname: 'a', distance: '1', createdAt: '2026-12-01 10:00:00', restaurantTags: [tag('pizza', 'Pizza'), tag('kawa', 'Kawa')] }),
@@ -56,9 +41,9 @@ const sample = [
   new Restaurant({ name: 'C', hostname: 'c', distance: '3', createdAt: '2026-12-03 10:00:00', restaurantTags: [tag('sushi', 'Sushi')] }),
 ];
 
-let authBloc: TestAuthBloc;
-let locationBloc: TestLocationBloc;
-let panelBloc: TestPanelBloc;
+let authBloc: AuthBloc;
+let locationBloc: LocationBloc;
+let panelBloc: PanelBloc;
 let locationService: LocationService;
 
 beforeAll(async () => {
@@ -66,10 +51,10 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  authBloc = new TestAuthBloc();
-  locationBloc = new TestLocationBloc();
-  panelBloc = new TestPanelBloc();
-  authBloc.put(new AuthLoggedGuest(new UserModel({})));
+  authBloc = new AuthBloc();
+  locationBloc = new LocationBloc();
+  panelBloc = new PanelBloc();
+  putState(authBloc, new AuthLoggedGuest(new UserModel({})));
   locationService = new LocationService();
   getIt.registerSingleton(LocationService, locationService);
   jest.mocked(pushNamed).mockClear();
@@ -113,7 +98,7 @@ describe('the dashboard', () => {
   it('shows the loader until a list arrives, also after a failed load', () => {
     show();
     expect(screen.getByTestId('full-screen-loader')).toBeTruthy();
-    act(() => panelBloc.put(new PanelError('x')));
+    act(() => putState(panelBloc, new PanelError('x')));
     expect(screen.getByTestId('full-screen-loader')).toBeTruthy();
   });
 
@@ -121,7 +106,7 @@ describe('the dashboard', () => {
     act(() => panelBloc.add(new RefreshPanelBloc(new RestaurantsModel({ restaurants: sample }))));
     show();
     expect(sectionIds()).toEqual(allSections);
-    act(() => authBloc.put(new AuthLoggedUser(new UserModel({}))));
+    act(() => putState(authBloc, new AuthLoggedUser(new UserModel({}))));
     expect(sectionIds()).toEqual(allSections);
   });
 
@@ -144,15 +129,15 @@ describe('the dashboard', () => {
   it('follows the location in the app bar and clears the selected tag on a new location', () => {
     show();
     const label = () => screen.getByTestId('dashboard-app-bar-location').props.children;
-    act(() => locationBloc.put(LocationLoadingLastKnown.instance));
+    act(() => putState(locationBloc, LocationLoadingLastKnown.instance));
     expect(locationService.isSearching).toBe(true);
     panelBloc.selectedTag = tag('pizza', 'Pizza');
-    act(() => locationBloc.put(new LocationLoaded('')));
+    act(() => putState(locationBloc, new LocationLoaded('')));
     expect(label()).toBe('The location could not be determined');
     expect(locationService.isSearching).toBe(false);
     expect(panelBloc.selectedTag).toBeNull();
     locationService.location = '00-001 Warszawa, Marszałkowska';
-    act(() => locationBloc.put(LocationLoadingLastKnown.instance));
+    act(() => putState(locationBloc, LocationLoadingLastKnown.instance));
     expect(label()).toBe('00-001 Warszawa, Marszałkowska');
   });
 });

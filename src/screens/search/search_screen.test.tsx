@@ -5,7 +5,7 @@ import { LocationService } from '@/api/location_service';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { BlocProvider } from '@/bloc/base';
 import { LocationBloc } from '@/bloc/location_bloc/location_bloc';
-import { LocationLoaded, type LocationState } from '@/bloc/location_bloc/location_state';
+import { LocationLoaded } from '@/bloc/location_bloc/location_state';
 import { PanelBloc } from '@/bloc/panel_bloc/panel_bloc';
 import { RefreshPanelBloc } from '@/bloc/panel_bloc/panel_event';
 import { getIt } from '@/main/service_registry';
@@ -17,18 +17,13 @@ import { AppTheme } from '@/theme/app_theme';
 import { Theme } from '@/theme/app_theme_data';
 
 import { SearchScreen } from './search_screen';
+import { putState } from '../../../test_support/put_state';
 
 // The offline overlay is the shell's; here the device is online.
 jest.mock('@/mixins/connection_state_mixin', () => ({
   ConnectionStateContent: ({ children }: { children: unknown }) => children,
   useConnectionStreamListener: () => {},
 }));
-
-class TestLocationBloc extends LocationBloc {
-  put(state: LocationState): void {
-    this.emit(state);
-  }
-}
 
 const tag = (key: string, value: string) => new RestaurantTag({ key, value });
 const model = (restaurants: Restaurant[]) => new RestaurantsModel({ restaurants });
@@ -40,7 +35,7 @@ const sample = [
 ];
 
 let panelBloc: PanelBloc;
-let locationBloc: TestLocationBloc;
+let locationBloc: LocationBloc;
 let authBloc: AuthBloc;
 
 beforeAll(async () => {
@@ -49,7 +44,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   panelBloc = new PanelBloc();
-  locationBloc = new TestLocationBloc();
+  locationBloc = new LocationBloc();
   authBloc = new AuthBloc();
   getIt.registerSingleton(LocationService, new LocationService());
 });
@@ -125,7 +120,7 @@ describe('the search screen', () => {
     expect(screen.getByTestId('in-your-area')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tag-chip-wloska'));
     expect(panelBloc.selectedTag?.key).toBe('wloska');
-    act(() => locationBloc.put(new LocationLoaded('x')));
+    act(() => putState(locationBloc, new LocationLoaded('x')));
     expect(panelBloc.selectedTag).toBeNull();
     expect(screen.getByTestId('in-your-area')).toBeTruthy();
   });

@@ -5,11 +5,11 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { LocationService } from '@/api/location_service';
 import { BlocProvider } from '@/bloc/base';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
-import { AuthLoggedGuest, type AuthState } from '@/bloc/auth_bloc/auth_state';
+import { AuthLoggedGuest } from '@/bloc/auth_bloc/auth_state';
 import { LocationBloc } from '@/bloc/location_bloc/location_bloc';
-import { LocationError, LocationLoaded, LocationLoadingLastKnown, type LocationState } from '@/bloc/location_bloc/location_state';
+import { LocationError, LocationLoaded, LocationLoadingLastKnown } from '@/bloc/location_bloc/location_state';
 import { PanelBloc } from '@/bloc/panel_bloc/panel_bloc';
-import { PanelLoaded, PanelLoading, type PanelState } from '@/bloc/panel_bloc/panel_state';
+import { PanelLoaded, PanelLoading } from '@/bloc/panel_bloc/panel_state';
 import { getIt } from '@/main/service_registry';
 import { initTranslations } from '@/main/translations';
 import { RestaurantTag } from '@/models/restaurant_tag';
@@ -29,26 +29,11 @@ import { AppbarSearchTagsBar } from './appbar_search_tags_bar';
 import { DashboardAppBar } from './dashboard_app_bar';
 import { RestaurantsAppBar } from './restaurants_app_bar';
 import { SearchAppBar } from './search_app_bar';
+import { putState } from '../../../test_support/put_state';
 
-class TestAuthBloc extends AuthBloc {
-  put(state: AuthState): void {
-    this.emit(state);
-  }
-}
-class TestLocationBloc extends LocationBloc {
-  put(state: LocationState): void {
-    this.emit(state);
-  }
-}
-class TestPanelBloc extends PanelBloc {
-  put(state: PanelState): void {
-    this.emit(state);
-  }
-}
-
-let authBloc: TestAuthBloc;
-let locationBloc: TestLocationBloc;
-let panelBloc: TestPanelBloc;
+let authBloc: AuthBloc;
+let locationBloc: LocationBloc;
+let panelBloc: PanelBloc;
 let locationService: LocationService;
 
 beforeAll(async () => {
@@ -56,10 +41,10 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  authBloc = new TestAuthBloc();
-  locationBloc = new TestLocationBloc();
-  panelBloc = new TestPanelBloc();
-  authBloc.put(new AuthLoggedGuest(new UserModel({ accessToken: 'g' })));
+  authBloc = new AuthBloc();
+  locationBloc = new LocationBloc();
+  panelBloc = new PanelBloc();
+  putState(authBloc, new AuthLoggedGuest(new UserModel({ accessToken: 'g' })));
   locationService = new LocationService();
   getIt.registerSingleton(LocationService, locationService);
 });
@@ -113,16 +98,16 @@ describe('AppbarLocationBar', () => {
     renderBar();
     // The main screen's listener stores the address before the bar hears the state.
     locationService.location = serviceText;
-    act(() => locationBloc.put(state()));
+    act(() => putState(locationBloc, state()));
     expect(label()).toBe(shown);
     expect(locationService.isSearching).toBe(isSearching);
   });
 
   it('shows a spinner while searching and stops it after an error', () => {
     renderBar();
-    act(() => locationBloc.put(LocationLoadingLastKnown.instance));
+    act(() => putState(locationBloc, LocationLoadingLastKnown.instance));
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
-    act(() => locationBloc.put(new LocationError()));
+    act(() => putState(locationBloc, new LocationError()));
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
@@ -130,10 +115,10 @@ describe('AppbarLocationBar', () => {
     renderBar();
     const tag = new RestaurantTag({ key: 'pizza', value: 'Pizza' });
     panelBloc.selectedTag = tag;
-    act(() => locationBloc.put(new LocationError()));
+    act(() => putState(locationBloc, new LocationError()));
     expect(panelBloc.selectedTag).toBe(tag);
     locationService.location = 'Warszawa, Nowa 5';
-    act(() => locationBloc.put(new LocationLoaded('Warszawa, Nowa 5')));
+    act(() => putState(locationBloc, new LocationLoaded('Warszawa, Nowa 5')));
     expect(panelBloc.selectedTag).toBeNull();
   });
 
@@ -205,7 +190,7 @@ describe('AnimatedSliverAppbar', () => {
 describe('AppbarSearchBar', () => {
   function loaded(): PanelLoaded {
     const state = new PanelLoaded(new RestaurantsModel({ restaurants: [] }));
-    panelBloc.put(state);
+    putState(panelBloc, state);
     return state;
   }
 
@@ -225,7 +210,7 @@ describe('AppbarSearchBar', () => {
   });
 
   it('ignores typing while no list is loaded', () => {
-    panelBloc.put(new PanelLoading());
+    putState(panelBloc, new PanelLoading());
     render(
       <Blocs>
         <AppbarSearchBar />
@@ -271,7 +256,7 @@ describe('AppbarSearchTagsBar', () => {
 
   it('without a selected tag shows no chip, and its text filters nothing', () => {
     const state = new PanelLoaded(new RestaurantsModel({ restaurants: [] }));
-    panelBloc.put(state);
+    putState(panelBloc, state);
     render(
       <Blocs>
         <AppbarSearchTagsBar />

@@ -18,16 +18,11 @@ import { Colors } from '@/theme/color';
 import { renderApp, stackNames } from '../../../test_support/render_app';
 
 import { LocationAndAddressModalPage } from './location_and_address_modal_page';
+import { putState } from '../../../test_support/put_state';
 
 const device = deviceLocation as FakeLocation;
 
 /** An auth bloc put straight into the state a test needs. */
-class TestAuthBloc extends AuthBloc {
-  put(state: AuthState): void {
-    this.emit(state);
-  }
-}
-
 /** A location bloc that only records what it is asked. */
 class RecordingLocationBloc extends LocationBloc {
   readonly events: LocationEvent[] = [];
@@ -57,14 +52,14 @@ function userState(addresses: Address[] | null): AuthLoggedUser {
   return new AuthLoggedUser(new UserModel({ accessToken: 'a', refreshToken: 'r', user: new User({ id: 7, addresses }) }));
 }
 
-let authBloc: TestAuthBloc;
+let authBloc: AuthBloc;
 let locationBloc: RecordingLocationBloc;
 
 async function openSheet(state: AuthState, { fromBar = false } = {}): Promise<void> {
   await renderApp({ routes });
-  authBloc = new TestAuthBloc();
+  authBloc = new AuthBloc();
   locationBloc = new RecordingLocationBloc();
-  authBloc.put(state);
+  putState(authBloc, state);
   act(() => {
     if (fromBar) LocationHelper.openLocationAndAddressModalFromBar({ authBloc, locationBloc });
     else LocationHelper.openLocationAndAddressModal({ authBloc, locationBloc });
@@ -226,7 +221,7 @@ describe('the saved addresses', () => {
   it('follows the session: signing in while the sheet is open shows the addresses', async () => {
     await openSheet(guest());
     expect(screen.queryByText('Your addresses')).toBeNull();
-    act(() => authBloc.put(userState([address(1, 'Home', true)])));
+    act(() => putState(authBloc, userState([address(1, 'Home', true)])));
     expect(screen.getByText('Your addresses')).toBeTruthy();
     expect(screen.getByText('Home')).toBeTruthy();
   });

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { BlocProvider } from '@/bloc/base';
 import { PanelBloc } from '@/bloc/panel_bloc/panel_bloc';
-import { PanelLoaded, PanelLoading, type PanelState } from '@/bloc/panel_bloc/panel_state';
+import { PanelLoaded, PanelLoading } from '@/bloc/panel_bloc/panel_state';
 import { Restaurant } from '@/models/restaurant';
 import { RestaurantsModel } from '@/models/restaurants_model';
 import { Settings } from '@/models/settings';
@@ -13,12 +13,7 @@ import { pushNamed, useRouteArguments } from '@/screens/app_router/navigation';
 import { renderApp, stackNames } from '../../../test_support/render_app';
 
 import { RestaurantWidget, RestaurantWidgetLarge, RestaurantWidgetPosition } from './restaurant_widget';
-
-class TestPanelBloc extends PanelBloc {
-  put(state: PanelState): void {
-    this.emit(state);
-  }
-}
+import { putState } from '../../../test_support/put_state';
 
 function terms(cost: string | null, minimum: string | null): Settings[] {
   const value = new Map<string, string | null>([
@@ -38,7 +33,7 @@ function RestaurantPage(): React.ReactElement {
   return <Text>{`opened ${opened?.name} #${opened?.id}`}</Text>;
 }
 
-let panelBloc: TestPanelBloc;
+let panelBloc: PanelBloc;
 
 async function showCards(cards: React.ReactElement): Promise<void> {
   function Host(): React.ReactElement {
@@ -57,7 +52,7 @@ async function showCards(cards: React.ReactElement): Promise<void> {
 }
 
 beforeEach(() => {
-  panelBloc = new TestPanelBloc();
+  panelBloc = new PanelBloc();
 });
 afterEach(async () => {
   await panelBloc.close();
@@ -135,7 +130,7 @@ describe('opening a restaurant from its card', () => {
     const first = restaurant({ id: 1, name: 'Napoli' });
     const second = restaurant({ id: 2, name: 'Napoli' });
     const other = restaurant({ id: 3, name: 'Roma', hostname: 'roma' });
-    panelBloc.put(new PanelLoaded(new RestaurantsModel({ restaurants: [other, first, second] })));
+    putState(panelBloc, new PanelLoaded(new RestaurantsModel({ restaurants: [other, first, second] })));
     // The card holds a copy of the second one.
     await showCards(<RestaurantWidgetLarge restaurant={second.copyWith({})} position={RestaurantWidgetPosition.middle} />);
     fireEvent.press(screen.getByRole('button'));
@@ -144,10 +139,10 @@ describe('opening a restaurant from its card', () => {
   });
 
   it.each([
-    ['the list is not loaded', () => panelBloc.put(new PanelLoading())],
+    ['the list is not loaded', () => putState(panelBloc, new PanelLoading())],
     [
       'no restaurant of the list has its hostname',
-      () => panelBloc.put(new PanelLoaded(new RestaurantsModel({ restaurants: [restaurant({ id: 3, name: 'Roma', hostname: 'roma' })] }))),
+      () => putState(panelBloc, new PanelLoaded(new RestaurantsModel({ restaurants: [restaurant({ id: 3, name: 'Roma', hostname: 'roma' })] }))),
     ],
   ])('does nothing when %s', async (_name, setUp) => {
     setUp();
