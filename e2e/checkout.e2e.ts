@@ -80,6 +80,16 @@ test('a whole checkout paid online ends on the menu with an empty cart', async (
   await gateway.locator('#amount').filter({ hasText: '14.60 PLN' }).waitFor({ timeout: 15_000 });
   await gateway.getByRole('button', { name: 'Pay' }).click();
 
+  // The finish page's title shrinks to fit its line whole, no ellipsis (to the fraction of a pixel).
+  const title = page.getByTestId('cart-finish-title');
+  await title.waitFor({ timeout: 15_000 });
+  const fitted = await title.evaluate((e: HTMLElement) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return { size: parseFloat(getComputedStyle(e).fontSize), overflow: range.getBoundingClientRect().width - e.getBoundingClientRect().width };
+  });
+  expect([await title.innerText(), fitted.overflow <= 0, fitted.size < 28 && fitted.size >= 4]).toEqual(['Zamówienie złożone pomyślnie', true, true]);
+
   await closeFinishedCheckout(page);
   // An empty cart shows no cart button, so no badge; a dish added now is the cart's only line.
   expect(await page.getByTestId('restaurant-cart-button').count()).toBe(0);

@@ -8,6 +8,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cameraPermissions, QrScannerView, type CameraPermissionState } from '@/platform/camera_scanner';
 import { AppWebView, type WebViewHandle } from '@/platform/web_view';
+import { loadFonts } from '@/theme/fonts';
+import { ThemeText } from '@/theme/theme_text';
 
 function ScannerProbe(): React.ReactElement {
   const [initial, setInitial] = useState<CameraPermissionState | null>(null);
@@ -75,7 +77,72 @@ function WebViewProbe(): React.ReactElement {
   );
 }
 
-const probes: Record<string, React.ComponentType> = { scanner: ScannerProbe, web_view: WebViewProbe };
+const LONG_LINE = 'Zamówienie złożone pomyślnie';
+
+/**
+ * Texts that shrink to fit (`adjustsFontSizeToFit`) in boxes of known widths: a long and a short
+ * line, one that does not fit even at its minimum, nested texts, two lines; buttons widen a box
+ * and swap a text for a short one.
+ */
+function FittedTextProbe(): React.ReactElement {
+  const [fonts, setFonts] = useState(false);
+  const [wide, setWide] = useState(false);
+  const [short, setShort] = useState(false);
+  useEffect(() => {
+    void loadFonts().finally(() => setFonts(true));
+  }, []);
+  if (!fonts) return <View style={styles.page} />;
+  return (
+    <View style={styles.page} testID="fitted-text-probe">
+      <View style={styles.box200}>
+        <ThemeText testID="fit-long" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.3} style={styles.title}>
+          {LONG_LINE}
+        </ThemeText>
+      </View>
+      <View style={styles.box200}>
+        <ThemeText testID="fit-short" numberOfLines={1} adjustsFontSizeToFit style={styles.title}>
+          OK
+        </ThemeText>
+      </View>
+      <View style={styles.box200}>
+        <ThemeText testID="fit-floor" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={styles.title}>
+          {`${LONG_LINE} ${LONG_LINE}`}
+        </ThemeText>
+      </View>
+      <View style={styles.box200}>
+        <ThemeText testID="fit-nested" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.3} style={styles.nested}>
+          <ThemeText testID="fit-nested-big" style={styles.nestedBig}>
+            Godziny otwarcia:{' '}
+          </ThemeText>
+          <ThemeText testID="fit-nested-plain">sprawdź teraz</ThemeText>
+        </ThemeText>
+      </View>
+      <View style={styles.box150}>
+        <ThemeText testID="fit-two-lines" numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.3} style={styles.twoLines}>
+          {`${LONG_LINE} ${LONG_LINE}`}
+        </ThemeText>
+      </View>
+      <View style={styles.centred}>
+        <ThemeText testID="fit-centred" numberOfLines={1} adjustsFontSizeToFit style={styles.centredTitle}>
+          {LONG_LINE}
+        </ThemeText>
+      </View>
+      <View style={wide ? styles.boxWide : styles.box200} testID="fit-changing-box">
+        <ThemeText testID="fit-changing" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.3} style={styles.title}>
+          {short ? 'OK' : LONG_LINE}
+        </ThemeText>
+      </View>
+      <Pressable testID="fit-widen" onPress={() => setWide((on) => !on)}>
+        <Text>widen</Text>
+      </Pressable>
+      <Pressable testID="fit-shorten" onPress={() => setShort((on) => !on)}>
+        <Text>shorten</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const probes: Record<string, React.ComponentType> = { scanner: ScannerProbe, web_view: WebViewProbe, fitted_text: FittedTextProbe };
 
 /** The probe the page's address asks for, if any. */
 export function probeForLocation(): React.ComponentType | null {
@@ -87,4 +154,13 @@ export function probeForLocation(): React.ComponentType | null {
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 8, gap: 4, backgroundColor: '#ffffff' },
   camera: { height: 360 },
+  box150: { width: 150 },
+  box200: { width: 200 },
+  boxWide: { width: 360 },
+  centred: { width: 326, alignItems: 'center' },
+  centredTitle: { fontSize: 28, textAlign: 'center' },
+  title: { fontSize: 28, lineHeight: 36 },
+  nested: { fontSize: 20 },
+  nestedBig: { fontSize: 30, fontWeight: 'bold' },
+  twoLines: { fontSize: 24 },
 });

@@ -87,7 +87,7 @@ export function CartOrderFinishScreen(_props: { finished: boolean }): React.Reac
           <GradientIcon size={0.6 * screenWidth} gradient={[Colors.green, Colors.brand]} />
         </View>
         <View style={styles.status}>
-          <ThemeText numberOfLines={1} adjustsFontSizeToFit style={[styles.title, { color: primary }]}>
+          <ThemeText numberOfLines={1} adjustsFontSizeToFit style={[styles.title, { color: primary }]} testID="cart-finish-title">
             {t('comon.order_success')}
           </ThemeText>
           <ThemeText style={[styles.hint, { color: primary }]}>{`(${t('comon.tap_to_continue')}...)`}</ThemeText>
