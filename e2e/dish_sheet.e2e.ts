@@ -1,7 +1,7 @@
 import type { Standin } from '../standin/src/server';
 
 import { artifactPath, launchBrowser, type Browser, type Page } from './support/browser';
-import { addDishFromSheet, openCart, openRestaurant, revealDishRow, startApp } from './support/ordering';
+import { addDishFromSheet, menuScrollTop, middleOfBox, openCart, openRestaurant, revealDishRow, startApp, touchDrag } from './support/ordering';
 import { startStandin } from './support/standin';
 
 let standin: Standin;
@@ -17,7 +17,7 @@ afterAll(async () => {
 });
 
 function badge(page: Page): Promise<string> {
-  return page.getByTestId('restaurant-cart-badge').innerText();
+  return page.getByTestId('restaurant-cart-badge').innerText({ timeout: 1_000 });
 }
 
 /** Waits until the cart button's badge reads `lines`. */
@@ -93,10 +93,8 @@ test('a pizza without its mandatory size is refused with the dialog; with the si
 });
 
 /** Where a test element's box has its middle. */
-async function middleOf(page: Page, testID: string): Promise<{ x: number; y: number }> {
-  const box = await page.getByTestId(testID).boundingBox();
-  if (!box) throw new Error(`${testID} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+function middleOf(page: Page, testID: string): Promise<{ x: number; y: number }> {
+  return middleOfBox(page.getByTestId(testID));
 }
 
 test('a dish held down for half a second is dragged with the mouse onto the cart button and goes in; let go elsewhere it does not; a click still opens a sheet', async () => {
@@ -134,6 +132,51 @@ test('a dish held down for half a second is dragged with the mouse onto the cart
   await expectBadge(page, '1');
   await openCart(page);
   await page.getByText('2x Tiramisu').waitFor({ timeout: 10_000 });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** Waits until the menu has stopped moving (a swipe flings it on); its final position. */
+async function settledScrollTop(page: Page): Promise<number> {
+  let last = await menuScrollTop(page);
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(100);
+    const now = await menuScrollTop(page);
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
+test('on a touch screen a swipe scrolls the menu and adds nothing, a dish held down for half a second is dragged onto the cart button and goes in, and a tap opens a sheet', async () => {
+  const { context, page, errors } = await startApp(browser);
+  await openRestaurant(page, 'Pizzeria Napoli');
+  const row = await revealDishRow(page, 'Tiramisu');
+
+  // A swipe up from the row, without resting on it: the browser scrolls the menu.
+  const before = await settledScrollTop(page);
+  const start = await middleOfBox(row);
+  await touchDrag(page, start, { x: start.x, y: start.y - 250 }, { steps: 8, stepMs: 16 });
+  expect(await settledScrollTop(page)).toBeGreaterThan(before + 100);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('restaurant-cart-button').count()).resolves.toBe(0);
+  await expect(page.getByTestId('dish-sheet').count()).resolves.toBe(0);
+
+  // Held down, then moved down and sideways onto the cart button: the drag keeps the finger,
+  // and the menu stays where it was.
+  const dragged = await revealDishRow(page, 'Tiramisu');
+  const held = await settledScrollTop(page);
+  await touchDrag(page, await middleOfBox(dragged), () => middleOf(page, 'restaurant-cart-button'), { holdMs: 700, steps: 12 });
+  await expectBadge(page, '1');
+  await page.getByTestId('dish-drag-image').waitFor({ state: 'detached' });
+  expect(await menuScrollTop(page)).toBe(held);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('dish-sheet').count()).resolves.toBe(0);
+  await page.screenshot({ path: artifactPath('dish_touch_drag.png') });
+
+  // A tap on the row afterwards opens its sheet.
+  await (await revealDishRow(page, 'Tiramisu')).tap();
+  await page.getByTestId('dish-add-to-cart').waitFor({ timeout: 15_000 });
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -66,6 +66,61 @@ export async function revealDishRow(page: Page, dishName: string): Promise<Locat
   return row;
 }
 
+/** A point on the page, in CSS pixels from its top left corner. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Where a locator's box has its middle. */
+export async function middleOfBox(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** How far the restaurant's menu is scrolled: its own scrollTop or that of the first of its descendants that scrolls. */
+export function menuScrollTop(page: Page): Promise<number> {
+  return page.getByTestId('restaurant-menu').evaluate((element) => {
+    const scrolling = [element, ...Array.from(element.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1);
+    return (scrolling ?? element).scrollTop;
+  });
+}
+
+/**
+ * One finger on the touch screen, as the browser gets it from a real one (through the DevTools
+ * protocol, so the page sees touch and pointer events and scrolls as it would): put down at
+ * `from`, a tremble of a pixel or two while it rests for `holdMs`, moved to `to` (read after the
+ * rest, so it may be a view the rest shows) in `steps` moves `stepMs` apart, lifted there. The
+ * context needs `hasTouch` (phone contexts have it).
+ */
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point | (() => Promise<Point>),
+  { holdMs = 0, steps = 10, stepMs = 30 }: { holdMs?: number; steps?: number; stepMs?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: Math.round(point.x), y: Math.round(point.y) }] : [] });
+  try {
+    await touch('touchStart', from);
+    if (holdMs > 0) {
+      await page.waitForTimeout(Math.min(100, holdMs / 4));
+      await touch('touchMove', { x: from.x + 1, y: from.y + 2 });
+      await page.waitForTimeout(holdMs - Math.min(100, holdMs / 4));
+    }
+    const target = typeof to === 'function' ? await to() : to;
+    for (let step = 1; step <= steps; step++) {
+      await touch('touchMove', { x: from.x + ((target.x - from.x) * step) / steps, y: from.y + ((target.y - from.y) * step) / steps });
+      await page.waitForTimeout(stepMs);
+    }
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /**
  * Opens a dish's ordering sheet from the menu by its name, taps the additions named in
  * `additions` (none by default) and adds it to the cart; waits for the sheet to close.

@@ -12,6 +12,7 @@ import type { RestaurantScreenState } from '../restaurant_screen_state';
 
 import { DraggingListItem } from './dragging_list_item';
 import { cartButtonRect } from './restaurant_cart_button';
+import { useTouchScrollLock } from './touch_scroll_lock';
 
 /** How long a finger rests on a menu row before its dish can be dragged. */
 export const DRAG_LONG_PRESS_MS = 500;
@@ -96,14 +97,22 @@ export function useDishDrag(screen: RestaurantScreenState): DishDrag {
 /**
  * A menu row that a long press of 500 ms turns into a drag of its dish. Before that a move
  * lets the menu scroll and a short tap reaches the row; in a browser a vertical touch pan
- * stays the page's scroll.
+ * stays the page's scroll until the drag begins, and the drag's touch moves are kept from it.
  */
 export function LongPressDraggable({ dish, drag, children }: { dish: Dish; drag: DishDrag; children: React.ReactNode }): React.ReactElement {
   const { values, onDragStart, onHoverChange, onDrop, onDragEnd } = drag;
   // The gesture's callbacks run on the UI thread; the dish itself stays here, so the screen
   // gets the menu's own object and not a copy of it.
-  const begin = useCallback(() => onDragStart(dish), [onDragStart, dish]);
+  const { attachRow, setDragging } = useTouchScrollLock();
+  const begin = useCallback(() => {
+    setDragging(true);
+    onDragStart(dish);
+  }, [setDragging, onDragStart, dish]);
   const drop = useCallback((px: number, py: number) => onDrop(dish, px, py), [onDrop, dish]);
+  const end = useCallback(() => {
+    setDragging(false);
+    onDragEnd();
+  }, [setDragging, onDragEnd]);
   const gesture = useMemo(
     () =>
       Gesture.Pan()
@@ -130,13 +139,13 @@ export function LongPressDraggable({ dish, drag, children }: { dish: Dish; drag:
         })
         .onFinalize(() => {
           values.hovered.set(false);
-          runOnJS(onDragEnd)();
+          runOnJS(end)();
         }),
-    [dish.id, values, begin, onHoverChange, drop, onDragEnd],
+    [dish.id, values, begin, onHoverChange, drop, end],
   );
   return (
     <GestureDetector gesture={gesture} touchAction={Platform.OS === 'web' ? 'pan-y' : undefined}>
-      <View style={styles.fill} collapsable={false}>
+      <View ref={attachRow} style={styles.fill} collapsable={false}>
         {children}
       </View>
     </GestureDetector>
