@@ -9,15 +9,13 @@ import restaurants from '../standin/data/restaurants.json';
 import { localize } from '../standin/src/json';
 import type { Standin } from '../standin/src/server';
 
-import { artifactPath, launchBrowser, newPhoneContext, type Browser, type BrowserContext, type Page } from './support/browser';
-import { APP_URL } from './support/env';
+import { artifactPath, launchBrowser, type Browser, type Page } from './support/browser';
+import { menuScrollTop, openRestaurant, startApp, type OpenedApp } from './support/ordering';
 import { startStandin } from './support/standin';
 
 let standin: Standin;
 let browser: Browser;
 
-/** Marszałkowska 10, Warszawa, in the stand-in's geocoder. */
-const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 
 /** The pizzeria's menu as the app lays it out: where each main category's range begins. */
 const pizzeria = new RestaurantLoaded(
@@ -45,23 +43,18 @@ afterAll(async () => {
   await standin?.close();
 });
 
-/** A cold start; then the restaurant's card in the dashboard's row of the farthest ones. */
-async function openFromDashboard(name: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(APP_URL);
-  const row = page.getByTestId('dashboard-screen').getByTestId('dashboard-nearest-restaurants');
+/** A cold start; then the restaurant's card in the dashboard's row of the nearest ones. */
+async function openFromDashboard(name: string): Promise<OpenedApp> {
+  const opened = await startApp(browser);
+  const row = opened.page.getByTestId('dashboard-screen').getByTestId('dashboard-nearest-restaurants');
   await row.getByText(name).waitFor({ timeout: 45_000 });
   await row.getByText(name).click();
-  return { context, page, errors };
+  return opened;
 }
 
-async function openPizzeria(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const opened = await openFromDashboard('Pizzeria Napoli');
-  await opened.page.getByTestId('restaurant-screen').waitFor({ timeout: 30_000 });
-  await opened.page.getByTestId('restaurant-tab-0').waitFor();
+async function openPizzeria(): Promise<OpenedApp> {
+  const opened = await startApp(browser);
+  await openRestaurant(opened.page, 'Pizzeria Napoli');
   return opened;
 }
 
@@ -71,14 +64,6 @@ function selectedTab(page: Page): Promise<number> {
       /^restaurant-tab-\d+$/.test(tab.getAttribute('data-testid') ?? ''),
     );
     return tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
-  });
-}
-
-/** The menu's scrolling element: the list itself or the first of its descendants that scrolls. */
-function menuScrollTop(page: Page): Promise<number> {
-  return page.getByTestId('restaurant-menu').evaluate((element) => {
-    const scrolling = [element, ...Array.from(element.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1);
-    return (scrolling ?? element).scrollTop;
   });
 }
 
@@ -146,7 +131,8 @@ test('the pizzeria opened from the dashboard: its tabs follow the real menu as i
 
 test('a closed restaurant shows its dialog over the menu, and its button opens the information page in its place', async () => {
   const { context, page, errors } = await openFromDashboard('Sushi Kado');
-  await page.getByTestId('restaurant-closed-dialog').waitFor({ timeout: 30_000 });
+  await page.getByTestId('restaurant-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('restaurant-closed-dialog').waitFor({ timeout: 15_000 });
   await page.waitForTimeout(500);
   await page.screenshot({ path: artifactPath('restaurant_closed_dialog.png') });
   await page.getByTestId('restaurant-open-hours-button').click();
