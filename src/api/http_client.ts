@@ -63,6 +63,8 @@ export class HttpClient {
         controller?.abort();
         reject(new RestApiError('timeout', method, path, null, `no answer within ${this.timeoutMs} ms`));
       }, this.timeoutMs);
+      // Under Node (tests, tools) a pending time-out alone does not keep the process alive.
+      (timer as { unref?: () => void }).unref?.();
     });
 
     const exchange = async (): Promise<HttpReply> => {

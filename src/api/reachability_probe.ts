@@ -18,6 +18,8 @@ export async function probeReachability(
       controller?.abort();
       resolve(false);
     }, timeoutMs);
+    // Under Node (tests, tools) a pending time-out alone does not keep the process alive.
+    (timer as { unref?: () => void }).unref?.();
   });
   const probe = (async () => {
     try {
