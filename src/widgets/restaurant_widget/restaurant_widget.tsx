@@ -67,16 +67,30 @@ function cardBox(theme: AppThemeData): ViewStyle {
   };
 }
 
-/** The restaurant card of the horizontal rows of the dashboard, 320 wide. */
-export function RestaurantWidget({ restaurant, position, style }: CardProps): React.ReactElement {
+/** The card's frame: its width, insets and corners; the picture and the information block inside. */
+function RestaurantCard({
+  restaurant,
+  width,
+  outerStyle,
+  insets,
+  corners,
+  testID,
+}: {
+  restaurant: Restaurant;
+  width: number;
+  outerStyle: StyleProp<ViewStyle>;
+  insets: ViewStyle;
+  corners: ViewStyle;
+  testID: string;
+}): React.ReactElement {
   const theme = useAppTheme();
   const goToRestaurant = useGoToRestaurant(restaurant);
   return (
-    <View style={[styles.outer, outerInsets[position], style]} testID="restaurant-widget">
-      <View style={[styles.clip, { width: 320 }]}>
+    <View style={outerStyle} testID={testID}>
+      <View style={[styles.clip, { width }]}>
         <Pressable onPress={goToRestaurant} android_ripple={{ foreground: true }} accessibilityRole="button" style={styles.fill}>
-          <View style={[styles.fill, styles.smallInsets]}>
-            <View style={[styles.fill, cardBox(theme), styles.smallBoxCorners]}>
+          <View style={[styles.fill, insets]}>
+            <View style={[styles.fill, cardBox(theme), corners]}>
               <RestaurantWidgetBackground restaurant={restaurant} />
               <RestaurantWidgetInfoBlock restaurant={restaurant} />
             </View>
@@ -87,23 +101,31 @@ export function RestaurantWidget({ restaurant, position, style }: CardProps): Re
   );
 }
 
+/** The restaurant card of the horizontal rows of the dashboard, 320 wide. */
+export function RestaurantWidget({ restaurant, position, style }: CardProps): React.ReactElement {
+  return (
+    <RestaurantCard
+      restaurant={restaurant}
+      width={320}
+      outerStyle={[styles.outer, outerInsets[position], style]}
+      insets={styles.smallInsets}
+      corners={styles.smallBoxCorners}
+      testID="restaurant-widget"
+    />
+  );
+}
+
 /** The large card of the vertical lists (the restaurants tab, a category, the search results), 330 wide. */
 export function RestaurantWidgetLarge({ restaurant, style }: CardProps): React.ReactElement {
-  const theme = useAppTheme();
-  const goToRestaurant = useGoToRestaurant(restaurant);
   return (
-    <View style={[styles.outer, styles.largeOuterInsets, style]} testID="restaurant-widget-large">
-      <View style={[styles.clip, { width: 330 }]}>
-        <Pressable onPress={goToRestaurant} android_ripple={{ foreground: true }} accessibilityRole="button" style={styles.fill}>
-          <View style={[styles.fill, styles.largeInsets]}>
-            <View style={[styles.fill, cardBox(theme), styles.largeBoxCorners]}>
-              <RestaurantWidgetBackground restaurant={restaurant} />
-              <RestaurantWidgetInfoBlock restaurant={restaurant} />
-            </View>
-          </View>
-        </Pressable>
-      </View>
-    </View>
+    <RestaurantCard
+      restaurant={restaurant}
+      width={330}
+      outerStyle={[styles.outer, styles.largeOuterInsets, style]}
+      insets={styles.largeInsets}
+      corners={styles.largeBoxCorners}
+      testID="restaurant-widget-large"
+    />
   );
 }
 
