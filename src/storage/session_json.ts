@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/models/json_readers';
+import { isJsonObject } from '@/models/json_readers';
 import type { UserModel } from '@/models/user_model';
 
 /**
@@ -12,10 +12,6 @@ export const SESSION_KEY = 'userModel';
 /** The secure-store keys of the two tokens. */
 export const ACCESS_TOKEN_KEY = 'userModel.access_token';
 export const REFRESH_TOKEN_KEY = 'userModel.refresh_token';
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The text kept under "userModel": the session's JSON with both tokens null, and each address of

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/models/json_readers';
+import { isJsonObject } from '@/models/json_readers';
 import { UserModel } from '@/models/user_model';
 import { secureStore } from '@/platform/secure_store';
 
@@ -23,10 +23,6 @@ import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SESSION_KEY, sessionPreferenceText
  */
 
 const TOKEN_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY] as const;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Reads the tokens into memory so that the synchronous reads below answer at once. Start-up
