@@ -46,8 +46,6 @@ import {
   WaitTimeWidget,
 } from './dish_sheet_views';
 
-export { showMandatoryAdditionsDialog };
-
 /** The text below a group's name: "( " + choice + mandatory + ")". */
 export function additionGroupSubtitle(link: AdditionsGroup, t: (key: string) => string): string {
   const choice = isSingleChoice(link) ? t('cart.only_one_addition') : t('cart.more_than_one_addition');
