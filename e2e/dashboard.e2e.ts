@@ -1,14 +1,11 @@
 import type { Standin } from '../standin/src/server';
 
-import { launchBrowser, newPhoneContext, type Browser, type BrowserContext, type Page } from './support/browser';
-import { APP_URL } from './support/env';
+import { launchBrowser, type Browser, type Page } from './support/browser';
+import { startApp } from './support/ordering';
 import { startStandin } from './support/standin';
 
 let standin: Standin;
 let browser: Browser;
-
-/** Marszałkowska 10, Warszawa, in the stand-in's geocoder. */
-const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 
 beforeAll(async () => {
   standin = await startStandin();
@@ -19,15 +16,6 @@ afterAll(async () => {
   await standin?.close();
 });
 
-async function openApp(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(APP_URL);
-  return { context, page, errors };
-}
-
 /** Taps the bar's icon of a tab where it is on screen, whatever is over it. */
 async function tapTab(page: Page, index: number): Promise<void> {
   const box = await page.getByTestId(`bottom-bar-tab-${index}`).boundingBox();
@@ -37,7 +25,7 @@ async function tapTab(page: Page, index: number): Promise<void> {
 
 describe('the dashboard and the tag search', () => {
   it('a cold start shows the sample restaurants in the sections; a card opens the restaurant', async () => {
-    const { context, page, errors } = await openApp();
+    const { context, page, errors } = await startApp(browser);
     try {
       const dashboard = page.getByTestId('dashboard-screen');
       await dashboard.getByTestId('dashboard-popular').waitFor({ timeout: 30_000 });
@@ -58,7 +46,7 @@ describe('the dashboard and the tag search', () => {
   });
 
   it('a search typed into the tag field finds the restaurants of that tag', async () => {
-    const { context, page, errors } = await openApp();
+    const { context, page, errors } = await startApp(browser);
     try {
       await page.getByTestId('dashboard-popular').waitFor({ timeout: 30_000 });
       await tapTab(page, 2);

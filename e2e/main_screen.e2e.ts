@@ -3,15 +3,12 @@ import path from 'node:path';
 
 import type { LoggedRequest, Standin } from '../standin/src/server';
 
-import { artifactPath, launchBrowser, newPhoneContext, type Browser, type BrowserContext, type Page } from './support/browser';
-import { APP_URL } from './support/env';
+import { artifactPath, launchBrowser, type Browser, type Page } from './support/browser';
+import { startApp } from './support/ordering';
 import { startStandin } from './support/standin';
 
 let standin: Standin;
 let browser: Browser;
-
-/** Marszałkowska 10, Warszawa, in the stand-in's geocoder. */
-const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 
 beforeAll(async () => {
   standin = await startStandin();
@@ -26,15 +23,6 @@ beforeEach(() => {
   standin.log.length = 0;
   standin.faults.clear();
 });
-
-async function openApp(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(APP_URL);
-  return { context, page, errors };
-}
 
 function apiCalls(): LoggedRequest[] {
   return standin.log.filter((entry) => entry.hostKind === 'central' && entry.path.startsWith('/api/'));
@@ -84,7 +72,7 @@ function pagerOffset(page: Page): Promise<number> {
 }
 
 test('a cold start signs in as a guest, then asks for the restaurants at the position’s address', async () => {
-  const { context, page, errors } = await openApp();
+  const { context, page, errors } = await startApp(browser);
   await page.getByTestId('main-screen-touchable').waitFor({ timeout: 30_000 });
   const list = await until(() => apiCalls().find((call) => call.path === '/api/restaurants'));
   const calls = apiCalls();
@@ -104,7 +92,7 @@ test('a cold start signs in as a guest, then asks for the restaurants at the pos
 
 test('touches are ignored while the guest login is held back, and work once it arrives', async () => {
   standin.faults.add({ method: 'POST', path: '/api/auth_guest', delayMs: 4000 });
-  const { context, page, errors } = await openApp();
+  const { context, page, errors } = await startApp(browser);
   await page.getByTestId('main-screen-blocked').waitFor({ timeout: 30_000 });
   await until(() => apiCalls().find((call) => call.path === '/api/auth_guest'));
   await page.waitForTimeout(1200); // the bar has risen into place
@@ -127,7 +115,7 @@ test('touches are ignored while the guest login is held back, and work once it a
 });
 
 test('going offline covers a tab with the offline notice, and coming back removes it', async () => {
-  const { context, page, errors } = await openApp();
+  const { context, page, errors } = await startApp(browser);
   await page.getByTestId('main-screen-touchable').waitFor({ timeout: 30_000 });
   const tab = page.getByTestId('tab-page-0');
   await tab.getByTestId('dashboard-screen').waitFor({ timeout: 15_000 });
