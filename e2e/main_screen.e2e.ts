@@ -119,9 +119,6 @@ test('going offline covers a tab with the offline notice, and coming back remove
   await page.getByTestId('main-screen-touchable').waitFor({ timeout: 30_000 });
   const tab = page.getByTestId('tab-page-0');
   await tab.getByTestId('dashboard-screen').waitFor({ timeout: 15_000 });
-  // The connection drops once the app is fully there: an icon whose font file is still on its way
-  // would fail to load offline, and the icon library leaves that failure unhandled.
-  await page.waitForFunction(() => document.fonts.status === 'loaded', undefined, { timeout: 15_000 });
 
   await context.setOffline(true);
   await tab.getByTestId('no-internet-connection').waitFor({ timeout: 15_000 });

@@ -1,6 +1,7 @@
 import type MaterialCommunityIconsType from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIconsType from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import { isLoaded } from 'expo-font';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { loadDeferredViews } from '@/main/deferred_views_loader';
@@ -14,11 +15,41 @@ type IconProps = { size?: number };
  */
 function iconSet<P extends IconProps>(name: 'MaterialIcons' | 'MaterialCommunityIcons'): React.ComponentType<P> {
   return lazyComponent<P>(
-    () => loadDeferredViews().then((m) => m[name] as unknown as React.ComponentType<P>),
+    () => loadDeferredViews().then((m) => withLoadedFont(m[name] as unknown as IconSet<P>)),
     name,
-    ({ size = 12 }) => <View style={{ width: size, height: size }} />,
+    EmptyIcon,
     { preload: true },
   );
+}
+
+/** An icon's place while its set or its font is not there yet. */
+function EmptyIcon({ size = 12 }: IconProps): React.ReactElement {
+  return <View style={{ width: size, height: size }} />;
+}
+
+type IconSet<P> = React.ComponentType<P> & { getFontFamily(): string; loadFont(): Promise<void> };
+
+/**
+ * The set's icons, drawn once the set's font file is there. The set itself would fetch the
+ * font when an icon mounts and leave a failed fetch (offline) unhandled; here the failure is
+ * caught, the place stays empty, and the next icon that mounts asks again.
+ */
+function withLoadedFont<P extends IconProps>(Set: IconSet<P>): React.ComponentType<P> {
+  return function IconWithFont(props: P): React.ReactElement {
+    const [ready, setReady] = useState(() => isLoaded(Set.getFontFamily()));
+    useEffect(() => {
+      if (ready) return undefined;
+      let mounted = true;
+      Set.loadFont().then(
+        () => mounted && setReady(true),
+        () => undefined,
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [ready]);
+    return ready ? <Set {...props} /> : <EmptyIcon size={props.size} />;
+  };
 }
 
 export const MaterialIcons = iconSet<React.ComponentProps<typeof MaterialIconsType>>('MaterialIcons');
