@@ -16,15 +16,16 @@ npx eslint . --max-warnings=50
 step "unit, component and HTTP tests"
 npx jest --ci
 
+mkdir -p dist/logs
 step "export: Android (Hermes)"
-EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-dir dist/android --clear >/tmp/orvella-export-android.log 2>&1 \
-  || { tail -50 /tmp/orvella-export-android.log; exit 1; }
-tail -3 /tmp/orvella-export-android.log
+EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-dir dist/android --clear >dist/logs/export-android.log 2>&1 \
+  || { tail -50 dist/logs/export-android.log; exit 1; }
+tail -3 dist/logs/export-android.log
 
 step "export: web (for the end-to-end stand-in, with its probe screens)"
-EXPO_PUBLIC_E2E=1 bash scripts/export_web.sh "${E2E_PORT:-8765}" dist/web-e2e >/tmp/orvella-export-web.log 2>&1 \
-  || { tail -50 /tmp/orvella-export-web.log; exit 1; }
-tail -3 /tmp/orvella-export-web.log
+EXPO_PUBLIC_E2E=1 bash scripts/export_web.sh "${E2E_PORT:-8765}" dist/web-e2e >dist/logs/export-web.log 2>&1 \
+  || { tail -50 dist/logs/export-web.log; exit 1; }
+tail -3 dist/logs/export-web.log
 
 step "end-to-end tests (headless Chromium)"
 npx jest --ci --config jest.e2e.config.js
