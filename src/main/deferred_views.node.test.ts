@@ -7,7 +7,7 @@ const SRC = path.resolve(__dirname, '..');
  * The web build loads at start every module that two files fetched on demand share. So views are
  * fetched on demand only through the one deferred module; a few modules of their own (the error
  * reporting client, the animation player, the barcode decoder, the end-to-end probes) share
- * nothing with it.
+ * nothing with it. New screens are fetched by their line in the route pages, each its own chunk.
  */
 const ALLOWED = new Set([
   'main/deferred_views_loader.ts',
@@ -15,6 +15,7 @@ const ALLOWED = new Set([
   'platform/camera_scanner/zxing_local.ts',
   'widgets/lottie/lottie_player.web.tsx',
   'main/root_view.tsx',
+  'screens/app_router/route_pages.ts',
 ]);
 
 function sources(dir: string): string[] {
