@@ -36,7 +36,7 @@ export const RoutePages = {
   cartQrcodeScanner: placeholder(Routes.cartQrcodeScanner),
   orderDetails: placeholder(Routes.orderDetails),
   faq: placeholder(Routes.faq),
-  addresses: placeholder(Routes.addresses),
+  addresses: lazyPage(() => import('@/screens/account/addresses/addresses_screen').then((m) => m.AddressesScreen), 'AddressesScreen'),
   addAddress: placeholder(Routes.addAddress),
   editAddress: placeholder(Routes.editAddress),
   points: placeholder(Routes.points),
