@@ -208,11 +208,11 @@ describe('route pages', () => {
     const address = new Address({ id: 3, city: 'Gdańsk' });
     let result: unknown;
     act(() => {
-      void pushForResult<Address>(Routes.addAddress).then((value) => {
+      void pushForResult<Address>(Routes.points).then((value) => {
         result = value;
       });
     });
-    await screen.findByText('/add_address');
+    await screen.findByText('/points');
     act(() => {
       pop(address);
     });

@@ -251,7 +251,7 @@ function AddressesContent({ addresses }: { addresses: readonly Address[] }): Rea
         <Pressable
           testID="addresses-add"
           accessibilityRole="button"
-          accessibilityLabel={t('account.addresses.add')}
+          accessibilityLabel={t('account.addresses.page.add_address')}
           onPress={openAddAddressScreen}
           style={[styles.fabButton, { backgroundColor: Colors.brand }]}
         >
