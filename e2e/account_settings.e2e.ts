@@ -41,7 +41,7 @@ async function waitForDashboard(page: Page): Promise<void> {
 }
 
 async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => (window as unknown as { orvellaE2e: E2eWindowHooks }).orvellaE2e.pushNamed(route), name);
+  await page.evaluate((route) => (window as unknown as { orvellaE2e: E2eWindowHooks }).orvellaE2e.pushRoute(route), name);
 }
 
 /** The app's stored value of a preference, or of a secure key. */

@@ -45,7 +45,7 @@ beforeEach(() => {
 
 async function openAddresses(page: Page): Promise<void> {
   await page.getByTestId('dashboard-nearest-restaurants').getByText('Pizzeria Napoli').waitFor({ timeout: 45_000 });
-  await page.evaluate(() => (window as unknown as { orvellaE2e: E2eWindowHooks }).orvellaE2e.pushNamed('/addresses', 'authBloc'));
+  await page.evaluate(() => (window as unknown as { orvellaE2e: E2eWindowHooks }).orvellaE2e.pushRoute('/addresses', 'authBloc'));
   await page.getByTestId('addresses-screen').waitFor();
 }
 

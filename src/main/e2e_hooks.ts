@@ -1,29 +1,28 @@
 import { Platform } from 'react-native';
 
 import { pushNamed } from '@/screens/app_router/navigation';
+import { Dialogs, pushFriendsLoadingScreen } from '@/widgets/dialogs/dialogs';
 
 import { e2eArgument } from './e2e_arguments';
-import { Dialogs, pushFriendsLoadingScreen } from '@/widgets/dialogs/dialogs';
 
 /**
  * Builds made for the end-to-end tests only (EXPO_PUBLIC_E2E=1): "?e2e=close_app_dialog" in
  * the page's address opens the close-app question over the first page, "?e2e=loading_page" a
- * blocking loading page with its loader animation. Production builds never read the address.
- * They also offer `window.orvellaE2e.pushNamed(name, argument?)`, which opens a page by its route
- * name, for pages whose way in is not built yet; `argument` names an app object the app offered
- * (`offerE2eArgument`, e.g. "authBloc").
+ * blocking loading page with its loader animation. The page also gets `window.orvellaE2e`,
+ * whose `pushRoute(name, argument?)` opens a page by its route name (for pages whose way in is
+ * not built yet); `argument` names an app object the app offered (`offerE2eArgument`, e.g.
+ * "authBloc"). Production builds never read the address.
  */
 export const E2E_HOOK_NAMES: readonly string[] = ['close_app_dialog', 'loading_page'];
 
-/** What an end-to-end test can call in the page. */
 export interface E2eWindowHooks {
-  pushNamed(name: string, argument?: string): void;
+  pushRoute(name: string, argument?: string): void;
 }
 
 export function runE2eHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1' || Platform.OS !== 'web') return;
-  (window as unknown as { orvellaE2e: E2eWindowHooks }).orvellaE2e = {
-    pushNamed: (name: string, argument?: string) => {
+  (window as unknown as { orvellaE2e?: E2eWindowHooks }).orvellaE2e = {
+    pushRoute: (name: string, argument?: string) => {
       pushNamed(name, argument === undefined ? undefined : e2eArgument(argument));
     },
   };
