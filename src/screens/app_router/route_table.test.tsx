@@ -171,9 +171,9 @@ describe('route pages', () => {
   it('opens a placeholder naming the route for a screen that is not in the app yet', async () => {
     await renderApp();
     act(() => {
-      pushNamed(Routes.ordersHistory);
+      pushNamed(Routes.voucher);
     });
-    expect(await screen.findByText('/orders_history')).toBeTruthy();
+    expect(await screen.findByText('/voucher')).toBeTruthy();
     expect(screen.getByTestId('route-placeholder')).toBeTruthy();
   });
 

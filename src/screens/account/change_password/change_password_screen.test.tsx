@@ -21,7 +21,7 @@ const check = (current: string, next: string, repeat: string): Errors => [
 
 describe('the checks', () => {
   beforeAll(() => initTranslations('en'));
-  const SHORT = 'The password must have at least 6 characters';
+  const SHORT = 'The password must be at least 6 characters long';
   const SAME = 'The new password must differ from the current one';
   const EMPTY = 'This field cannot be empty';
   const DIFFER = 'The passwords must be the same';
