@@ -1,6 +1,12 @@
 import { Platform } from 'react-native';
 
+import { LocationService } from '@/api/location_service';
+import { PanelService } from '@/api/panel_service';
+import { pushNamed } from '@/screens/app_router/navigation';
+import { Routes } from '@/screens/app_router/route_names';
 import { Dialogs, pushFriendsLoadingScreen } from '@/widgets/dialogs/dialogs';
+
+import { getIt } from './service_registry';
 
 /**
  * Builds made for the end-to-end tests only (EXPO_PUBLIC_E2E=1): "?e2e=close_app_dialog" in
@@ -20,13 +26,6 @@ export function runE2eHooks(): void {
 }
 
 async function openMap(): Promise<void> {
-  const [{ getIt }, { PanelService }, { LocationService }, { pushNamed }, { Routes }] = await Promise.all([
-    import('./service_registry'),
-    import('@/api/panel_service'),
-    import('@/api/location_service'),
-    import('@/screens/app_router/navigation'),
-    import('@/screens/app_router/route_names'),
-  ]);
   const position = await getIt
     .get(LocationService)
     .getCurrentLocation()
