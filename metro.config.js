@@ -5,7 +5,8 @@
 //   builds get an empty module in their place;
 // - the transform cache lives inside the project, one folder per set of public settings: those
 //   settings are compiled into the bundle, so builds for different ports (the tests, a demo)
-//   running at the same time never share a transform.
+//   running at the same time never share a transform;
+// - jsonc-parser resolves to its ES module build (below).
 const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
