@@ -15,6 +15,9 @@ const ALLOWED = new Set([
   'platform/camera_scanner/zxing_local.ts',
   'widgets/lottie/lottie_player.web.tsx',
   'main/root_view.tsx',
+  // Screens of their own chunk.
+  'screens/app_router/route_pages.ts',
+  'screens/main_screen/tabs/tab_pages.tsx',
 ]);
 
 function sources(dir: string): string[] {

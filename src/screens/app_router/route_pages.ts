@@ -42,7 +42,10 @@ export const RoutePages = {
   points: placeholder(Routes.points),
   voucher: placeholder(Routes.voucher),
   recommendations: placeholder(Routes.recommendations),
-  registrationScreen: placeholder(Routes.registrationScreen),
+  registrationScreen: lazyPage(
+    () => import('@/screens/account/registration/registration_screen').then((m) => m.RegistrationScreen),
+    'RegistrationScreen',
+  ),
   friends: placeholder(Routes.friends),
   pinCodeAgainScreen: placeholder(Routes.pinCodeAgainScreen),
   reservationsHistory: placeholder(Routes.reservationsHistory),
@@ -62,5 +65,5 @@ export const RoutePages = {
   confirmRecoverPassword: placeholder(Routes.confirmRecoverPassword),
   enterPhoneNumber: placeholder(Routes.enterPhoneNumber),
   enterPhoneNumberVerifySms: placeholder(Routes.enterPhoneNumberVerifySms),
-  account: placeholder(Routes.account),
+  account: lazyPage(() => import('@/screens/account/account_screen').then((m) => m.AccountScreen), 'AccountScreen'),
 };
