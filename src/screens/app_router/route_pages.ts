@@ -47,7 +47,10 @@ export const RoutePages = {
     'RegistrationScreen',
   ),
   friends: placeholder(Routes.friends),
-  pinCodeAgainScreen: placeholder(Routes.pinCodeAgainScreen),
+  pinCodeAgainScreen: lazyPage(
+    () => import('@/screens/account/pin_code_again/pin_code_again_screen').then((m) => m.PinCodeAgainScreen),
+    'PinCodeAgainScreen',
+  ),
   reservationsHistory: placeholder(Routes.reservationsHistory),
   accountSettings: placeholder(Routes.accountSettings),
   appSettings: placeholder(Routes.appSettings),
@@ -63,7 +66,13 @@ export const RoutePages = {
   reservationDetails: placeholder(Routes.reservationDetails),
   recoverPassword: placeholder(Routes.recoverPassword),
   confirmRecoverPassword: placeholder(Routes.confirmRecoverPassword),
-  enterPhoneNumber: placeholder(Routes.enterPhoneNumber),
-  enterPhoneNumberVerifySms: placeholder(Routes.enterPhoneNumberVerifySms),
+  enterPhoneNumber: lazyPage(
+    () => import('@/screens/account/enter_phone_number/enter_phone_number_screen').then((m) => m.EnterPhoneNumberScreen),
+    'EnterPhoneNumberScreen',
+  ),
+  enterPhoneNumberVerifySms: lazyPage(
+    () => import('@/screens/account/enter_phone_number/enter_phone_pin_code_screen').then((m) => m.EnterPhonePinCodeScreen),
+    'EnterPhonePinCodeScreen',
+  ),
   account: lazyPage(() => import('@/screens/account/account_screen').then((m) => m.AccountScreen), 'AccountScreen'),
 };
