@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { GoogleAuthentication } from '@/api/google_authentication';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
-import { AuthGoogleUser, AuthUser } from '@/bloc/auth_bloc/auth_event';
+import { AuthGoogleUser, AuthGuest, AuthUser } from '@/bloc/auth_bloc/auth_event';
 import {
   AuthError,
   AuthInitial,
@@ -196,6 +196,16 @@ describe('the login card', () => {
     await waitFor(() => expect(stackNames()).toEqual([Routes.main, Routes.pinCodeAgainScreen]));
     expect(routeArgs[Routes.pinCodeAgainScreen]).toEqual([authBloc, 2, 'Jan-test-1', 'Jan@orvella.test']);
     expect([fieldText('login-email'), fieldText('login-password')]).toEqual(['Jan@orvella.test', '']);
+  });
+
+  it('takes a not activated reply without its account as a failed login and continues as a guest', async () => {
+    await start(new AuthLoggedGuest(new UserModel()));
+    fillLogin();
+    fireEvent.press(screen.getByTestId('login-button'));
+    emit(new AuthNotActiveUser(new UserModel()));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.main, ShellRoutes.dialog]));
+    expect(screen.getByText('There was a problem logging in. Check your e-mail and password')).toBeTruthy();
+    expect(authBloc.events.at(-1)).toBeInstanceOf(AuthGuest);
   });
 
   it('sends an activated user without a phone to its verification, with the tab’s own bloc, once', async () => {

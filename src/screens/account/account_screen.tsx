@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { GoogleAuthentication } from '@/api/google_authentication';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
-import { AuthGoogleUser, AuthUser } from '@/bloc/auth_bloc/auth_event';
+import { AuthGoogleUser, AuthGuest, AuthUser } from '@/bloc/auth_bloc/auth_event';
 import {
   AuthError,
   AuthInitial,
@@ -157,8 +157,10 @@ function AccountScreenView(): React.ReactElement {
       s.closeLoadingDialog();
       const userId = state.userModel.additionalData?.userId;
       if (userId === null || userId === undefined) {
-        // A reply that names no account cannot be activated: report it as a failed login.
+        // A reply that names no account cannot be activated: a failed login, and the app
+        // continues as a guest (nothing was stored, and the main screen waits for a session).
         showLoginError(s);
+        authBloc.add(new AuthGuest());
         return;
       }
       pushNamed(Routes.pinCodeAgainScreen, [authBloc, userId, s.password.text, s.email.text]);
