@@ -98,8 +98,8 @@ describe('the form step', () => {
     ).toEqual([
       'Please enter a valid e-mail address',
       'The name must have at least 3 characters',
-      'The password must have at least 6 characters',
-      'The passwords must be the same and have at least 6 characters',
+      'The password must be at least 6 characters long',
+      'The passwords must be the same',
       'The phone number must have 9 digits',
     ]);
     expect(events).toEqual([]);
