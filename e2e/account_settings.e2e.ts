@@ -8,6 +8,7 @@ import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SESSION_KEY } from '@/storage/sess
 import type { Standin } from '../standin/src/server';
 import { closeNodeFetch, nodeFetch } from '../test_support/node_transport';
 
+import { logInOnCard, openAccountTab } from './support/account';
 import { launchBrowser, type Browser } from './support/browser';
 import { E2E_DOMAIN } from './support/env';
 import { logIn, seedSignedInSession, startApp, type OpenedApp } from './support/ordering';
@@ -15,7 +16,8 @@ import { startStandin } from './support/standin';
 
 /**
  * The app's settings and language, the profile's logout and the password change, against the
- * stand-in. The pages are opened by route name until the account overview links to them.
+ * stand-in. The settings open from the login card; the profile is opened by route name until the
+ * account overview links to it.
  */
 let standin: Standin;
 let browser: Browser;
@@ -68,8 +70,8 @@ async function signedInApp(email: string, password: string): Promise<OpenedApp &
 
 test('the language switches every text at once; closing its page asks for the list in that language', async () => {
   const { context, page, errors } = await startApp(browser);
-  await waitForDashboard(page);
-  await openRoute(page, '/app_settings');
+  await openAccountTab(page);
+  await page.getByTestId('login-settings-link').click();
   const settings = page.getByTestId('app-settings-screen');
   await settings.getByText('Ustawienia aplikacji').waitFor();
 
@@ -124,6 +126,8 @@ test('a logout ends on a guest session that holds none of the user\'s tokens', a
   const user = JSON.parse(String(await stored(page, SESSION_KEY))) as { user?: { id?: number; email?: string } };
   expect(user.user?.id).not.toBe(userId);
   expect(refresh).not.toBeNull();
+  // The account tab offers the login again.
+  await openAccountTab(page);
   expect(errors).toEqual([]);
   await context.close();
 }, 120_000);
@@ -141,10 +145,16 @@ test('a changed password is the one that logs in afterwards', async () => {
   expect(standin.log.filter((r) => r.method === 'PUT' && r.path === '/api/change-password')).toHaveLength(1);
   await page.getByTestId('dialog-ok').click();
   expect(await page.getByTestId('change-password-current').inputValue()).toBe('');
-
   await expect(logIn('piotr@orvella.test', 'Piotr-test-1')).rejects.toThrow();
-  const session = await logIn('piotr@orvella.test', 'Piotr-new-2');
-  expect(session.user?.email).toBe('piotr@orvella.test');
+
+  // Out, and in again on the login card with the new password.
+  await page.getByTestId('change-password-app-bar-back').click();
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('dialog-ok').click();
+  await page.getByTestId('profile-screen').waitFor({ state: 'detached', timeout: 15_000 });
+  await openAccountTab(page);
+  await logInOnCard(page, 'piotr@orvella.test', 'Piotr-new-2');
+  await page.getByTestId('account-signed-in').getByText('piotr@orvella.test').waitFor({ timeout: 15_000 });
   expect(errors).toEqual([]);
   await context.close();
 }, 120_000);
