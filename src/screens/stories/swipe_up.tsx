@@ -50,6 +50,8 @@ export function SwipeUp({
   const swiped = useCallback(() => callbacks.current.onSwipe(), []);
   // 0 before a drag has its direction, 1 across, 2 up or down.
   const axis = useSharedValue(0);
+  // The drag's last horizontal position: each update's move is measured from it.
+  const lastX = useSharedValue(0);
 
   useEffect(() => {
     cycle.set(withRepeat(withTiming(1, { duration: SWIPE_HINT_MS, easing: Easing.linear }), -1, true));
@@ -64,19 +66,28 @@ export function SwipeUp({
         .activeOffsetX([-10, 10])
         .activeOffsetY([-10, 10])
         .withTestId('story-pan')
-        .onStart((event) => {
-          axis.set(Math.abs(event.translationX) > Math.abs(event.translationY) ? 1 : 2);
+        .onStart(() => {
+          axis.set(0);
+          lastX.set(0);
         })
-        .onChange((event) => {
-          if (axis.get() === 1) runOnJS(horizontal)(event.changeX);
-          else if (event.translationY < 0) swipeOffset.set(-event.translationY * 0.5);
+        .onUpdate((event) => {
+          // The drag's direction is the one of its first move (the start may report none yet).
+          if (axis.get() === 0) {
+            if (event.translationX === 0 && event.translationY === 0) return;
+            axis.set(Math.abs(event.translationX) > Math.abs(event.translationY) ? 1 : 2);
+          }
+          if (axis.get() === 1) {
+            const dx = event.translationX - lastX.get();
+            lastX.set(event.translationX);
+            runOnJS(horizontal)(dx);
+          } else if (event.translationY < 0) swipeOffset.set(-event.translationY * 0.5);
         })
         .onFinalize(() => {
           if (axis.get() === 2 && swipeOpens(swipeOffset.get(), height)) runOnJS(swiped)();
           axis.set(0);
           swipeOffset.set(0);
         }),
-    [axis, height, horizontal, swiped, swipeOffset],
+    [axis, lastX, height, horizontal, swiped, swipeOffset],
   );
   /* eslint-enable react-hooks/refs */
 
