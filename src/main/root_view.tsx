@@ -26,6 +26,7 @@ import type { ThemeData } from '@/theme/theme_data';
 import { GestureRoot } from '@/widgets/gesture_root/gesture_root';
 import { preloadLazyComponents } from '@/widgets/lazy_component';
 import { LottieWarmUp, preloadLottiePlayer } from '@/widgets/lottie/lottie_player';
+import { PhoneColumn } from '@/widgets/phone_column/phone_column';
 import { ResponsiveBreakpoints } from '@/widgets/responsive_breakpoints';
 import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host';
 
@@ -90,7 +91,7 @@ function AppNavigation({ appRouter }: { appRouter: AppRouter }): React.ReactElem
 }
 
 /**
- * The app view: portrait only, the light or dark theme as the device is set (blended over
+ * The app view (in a phone-width column on a wide browser window): portrait only, the light or dark theme as the device is set (blended over
  * 200 ms on a switch), the root stack navigator reached everywhere through `navigatorKey`,
  * starting with "/", and the snack-bar host above it. A language switch does not rebuild it.
  */
@@ -108,15 +109,17 @@ export const MyApp = React.memo(function MyApp({ appRouter }: { appRouter: AppRo
     return () => clearTimeout(timer);
   }, []);
   return (
-    <GestureRoot>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
-        <AppThemeProvider>
-          <AppNavigation appRouter={appRouter} />
-          <SnackBarHost />
-          {warm ? <LottieWarmUp /> : null}
-        </AppThemeProvider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <PhoneColumn>
+      <GestureRoot>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
+          <AppThemeProvider>
+            <AppNavigation appRouter={appRouter} />
+            <SnackBarHost />
+            {warm ? <LottieWarmUp /> : null}
+          </AppThemeProvider>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </PhoneColumn>
   );
 });
 
