@@ -19,6 +19,7 @@ import { logger } from '@/helpers/logger';
 import { setSessionRefreshTarget } from '@/mixins/refresh_user_session_mixin';
 import { UserModel } from '@/models/user_model';
 import { AppRouter, AppStackNavigator } from '@/screens/app_router/app_router';
+import { browserLinking } from '@/screens/app_router/browser_history';
 import { lazyPage } from '@/screens/app_router/lazy_page';
 import { onNavigatorReady } from '@/screens/app_router/navigation';
 import { AppThemeProvider, useThemeData } from '@/theme/app_theme_data';
@@ -81,6 +82,7 @@ function AppNavigation({ appRouter }: { appRouter: AppRouter }): React.ReactElem
       ref={navigatorKey}
       theme={navTheme}
       onReady={onNavigatorReady}
+      linking={browserLinking}
       documentTitle={{ formatter: () => appTitle }}
     >
       <ResponsiveBreakpoints>
