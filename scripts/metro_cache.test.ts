@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import path from 'node:path';
 
 /** The transform cache folder the bundler's configuration picks under the given public settings. */

@@ -42,7 +42,6 @@ class FakeBrowser implements WindowLike {
   };
 
   constructor() {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
     browser = this;
     this.addEventListener('popstate', () => this.containerSaw.push(this.index));
   }
