@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Locator } from 'playwright-core';
+
 import type { Standin } from '../standin/src/server';
 
-import { launchBrowser, newPhoneContext, type Browser, type Locator } from './support/browser';
+import { launchBrowser, newPhoneContext, type Browser } from './support/browser';
 import { APP_URL, E2E_PORT } from './support/env';
 import { fakeCameraArgs, writeQrVideo } from './support/fake_camera';
 import { addDishFromSheet, openCart, openDeliveryAndPayment, openRestaurant, startApp } from './support/ordering';
