@@ -1,7 +1,7 @@
 import type { Standin } from '../standin/src/server';
 import { closeNodeFetch } from '../test_support/node_transport';
 
-import { launchBrowser, type Browser, type Page } from './support/browser';
+import { launchBrowser, type Browser, type BrowserContext, type Page } from './support/browser';
 import { APP_URL, E2E_DOMAIN } from './support/env';
 import {
   addDishFromSheet,
@@ -59,24 +59,37 @@ async function waitForSelectedTab(page: Page, index: number): Promise<void> {
   );
 }
 
-async function startOnDashboard(url = APP_URL) {
-  const opened = await startApp(browser, {}, url);
+async function startOnDashboard(url = APP_URL, beforeStart?: (context: BrowserContext) => Promise<void>) {
+  const opened = await startApp(browser, {}, url, beforeStart);
   await opened.page.getByTestId('main-screen-touchable').waitFor({ timeout: 30_000 });
   await opened.page.getByTestId('dashboard-screen').getByTestId('category-pizza').waitFor({ timeout: 30_000 });
   return opened;
 }
 
+/** Counts the page's history steps, ahead of the app's own listeners. */
+async function countHistorySteps(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const counted = window as unknown as { historySteps: number };
+    counted.historySteps = 0;
+    window.addEventListener('popstate', () => (counted.historySteps += 1), true);
+  });
+}
+
+const historySteps = (page: Page) => page.evaluate(() => (window as unknown as { historySteps: number }).historySteps);
+
 test('pages without a back control of their own are closed by the back button, and forward does not bring them back', async () => {
-  const { context, page, errors } = await startOnDashboard();
+  const { context, page, errors } = await startOnDashboard(APP_URL, countHistorySteps);
   await page.getByTestId('dashboard-screen').getByTestId('category-pizza').click();
   await page.getByTestId('restaurants-of-category').waitFor({ timeout: 15_000 });
 
   await back(page);
   await page.getByTestId('restaurants-of-category').waitFor({ state: 'detached', timeout: 10_000 });
   expect(page.url()).toBe(APP_URL);
+  const steps = await historySteps(page);
   await page.goForward({ waitUntil: 'commit' }).catch(() => null);
-  // Undone at once: the closed page is not built again.
-  await page.waitForFunction(() => (history.state as Record<string, unknown>)?.__appHistoryPos === 1);
+  // Undone at once (a step forward, a step back): the closed page is not built again.
+  await page.waitForFunction((before) => (window as unknown as { historySteps: number }).historySteps >= before + 2, steps);
+  expect(await page.evaluate(() => (history.state as Record<string, unknown>).__appHistoryPos)).toBe(1);
   expect(await page.getByTestId('restaurants-of-category').count()).toBe(0);
 
   // The restaurant's scanner, a page over the restaurant: back closes it, then the restaurant.
