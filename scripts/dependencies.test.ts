@@ -18,8 +18,6 @@ const keptWithoutImport: Record<string, string> = {
   'react-native-confirmation-code-field': 'the account screens (the SMS code)',
   'expo-clipboard': 'the account screens (copying a code)',
   'react-native-qrcode-svg': 'the account screens (the friend code)',
-  'react-native-maps': 'the map screens',
-  supercluster: 'the map screens (marker clusters)',
   'expo-web-browser': 'the document pages',
 };
 
