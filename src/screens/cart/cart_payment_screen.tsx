@@ -1,5 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useBloc } from '@/bloc/base';
 import { CartBloc } from '@/bloc/cart_bloc/cart_bloc';
@@ -19,6 +20,7 @@ import { isPaymentCallback } from './payment/payment_callback';
  * of pages it has loaded.
  */
 export function CartPaymentScreen({ goFinish }: { goFinish: () => void }): React.ReactElement {
+  const { t } = useTranslation();
   const cartBloc = useBloc(CartBloc);
   // The gateway's address is loaded once, when the page is made.
   const [paymentUrl] = useState(() => cartBloc.paymentUrl);
@@ -46,6 +48,7 @@ export function CartPaymentScreen({ goFinish }: { goFinish: () => void }): React
     <View style={styles.column} testID="cart-payment-screen">
       <AppWebView
         url={paymentUrl}
+        title={t('cart.payment')}
         onShouldStartLoad={onShouldStartLoad}
         onNavigationStateChange={onNavigationStateChange}
         style={styles.fill}

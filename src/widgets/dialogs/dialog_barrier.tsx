@@ -24,6 +24,7 @@ export function DialogBarrier({
       <Pressable
         testID="dialog-barrier"
         accessibilityLabel={t('dialogs.barrier')}
+        role="button"
         style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
         onPress={onTap}
       />

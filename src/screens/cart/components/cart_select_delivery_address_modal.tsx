@@ -101,7 +101,7 @@ export function CartSelectDeliveryAddressModal({
   const showAddRow = auth instanceof AuthLoggedUser && offersAddressDelivery(settings);
 
   return (
-    <CartSheetFrame height={height * 0.5} onDismiss={() => onClose()} testID="cart-delivery-sheet">
+    <CartSheetFrame height={height * 0.5} onDismiss={() => onClose()} label={t('cart.delivery')} testID="cart-delivery-sheet">
       <CartSheetBar icon={<MaterialIcons name="location-on" size={24} color={primary} />} title={t('cart.delivery')} onClose={() => onClose()} />
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.list}>
         {deliveryMethods.map((item, index) => {
@@ -114,6 +114,7 @@ export function CartSelectDeliveryAddressModal({
               testID={`cart-delivery-method-${index}`}
               accessibilityRole="button"
               accessibilityState={{ disabled: !item.active, selected: isSelected }}
+              disabled={!item.active}
               onPress={() => void onItem(item)}
               style={[styles.item, { backgroundColor: fill, shadowColor: theme.colors.defaultBoxShadowColor }]}
             >

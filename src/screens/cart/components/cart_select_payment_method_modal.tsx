@@ -54,7 +54,7 @@ export function CartSelectPaymentMethodModal({
   const side = width / 3;
   const tile = theme.colors.addressesListTileBackgroundColor;
   return (
-    <CartSheetFrame height={(width * 2) / 3 + 56} onDismiss={() => onClose()} testID="cart-payment-sheet">
+    <CartSheetFrame height={(width * 2) / 3 + 56} onDismiss={() => onClose()} label={t('cart.payment')} testID="cart-payment-sheet">
       <CartSheetBar
         icon={<MaterialIcons name="payment" size={24} color={theme.fontColors.primry} />}
         title={t('cart.payment')}

@@ -177,6 +177,10 @@ export const CartStepper = forwardRef<
         <ScrollView
           ref={headerRef}
           horizontal
+          // In a browser the keyboard reaches the strip of steps, so it can be scrolled.
+          focusable
+          aria-label={t('accessibility.checkout_steps')}
+          role="group"
           alwaysBounceHorizontal
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}

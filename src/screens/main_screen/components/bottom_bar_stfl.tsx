@@ -10,10 +10,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { NavigationState } from '@/cubit/navigation_state';
 import { ShadowHelper } from '@/helpers/shadow_helper';
 import { useAppTheme } from '@/theme/app_theme_data';
+import { FocusScope } from '@/widgets/accessibility/focus_scope_view';
 import { decelerate, useNativeDriver } from '@/widgets/animation';
 
 import { tabPages } from '../tabs/tab_pages';
@@ -40,6 +42,7 @@ export function BottomBarSTFL({
   initialPage: number;
   navigationState: NavigationState;
 }): React.ReactElement {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const { width: screenWidth } = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(screenWidth);
@@ -130,14 +133,26 @@ export function BottomBarSTFL({
         onScroll={onScroll}
         contentOffset={{ x: initialPage * pageWidth, y: 0 }}
         style={styles.fill}
+        // The pages scroll sideways: in a browser the keyboard reaches the pager too (arrow keys
+        // turn its pages), named after the tab it shows.
+        focusable
+        role="region"
+        aria-label={t(`accessibility.tab.${tabPages[currentPageIn].item.name}`)}
         testID="bottom-bar-pager"
       >
         {tabPages.map((tab, index) => {
           const Page = tab.page;
           return (
-            <View key={tab.item.name} style={[styles.page, { width: pageWidth }]} testID={`tab-page-${index}`}>
+            // Only the tab shown can be reached; the pages beside it wait off screen.
+            <FocusScope
+              key={tab.item.name}
+              active={index === currentPageIn}
+              restoreFocus={false}
+              style={[styles.page, { width: pageWidth }]}
+              testID={`tab-page-${index}`}
+            >
               <RefreshChild navigationState={navigationState} child={<Page tabController={tabController} />} />
-            </View>
+            </FocusScope>
           );
         })}
       </ScrollView>
@@ -152,14 +167,18 @@ export function BottomBarSTFL({
           },
         ]}
         testID="bottom-bar-tabs"
+        role="tablist"
+        aria-label={t('accessibility.main_tabs')}
       >
         {tabPages.map((tab, index) => (
           <Pressable
             key={tab.item.name}
             style={styles.tab}
             onPress={() => tabController.animateTo(index)}
-            accessibilityRole="tab"
+            role="tab"
             aria-selected={index === currentPageIn}
+            accessibilityState={{ selected: index === currentPageIn }}
+            aria-label={t(`accessibility.tab.${tab.item.name}`)}
             testID={`bottom-bar-tab-${index}`}
           >
             <IconBottomBar assetPath={tab.icon} index={index} selectedIndex={currentPageIn} />

@@ -188,7 +188,13 @@ export function RestaurantDishAppBarHeaderClip({
   return (
     <View style={[styles.header, { height: dishHeaderExtents(topInset).max, backgroundColor: scaffold }]} testID="dish-header">
       <View style={[StyleSheet.absoluteFill, { backgroundColor: Colors.brand }]}>
-        <ExtendedBlurHash image={dishPictureUrl(baseUrl, hostname, dish)} hash={blurHash} fit="cover" style={StyleSheet.absoluteFill} />
+        <ExtendedBlurHash
+          image={dishPictureUrl(baseUrl, hostname, dish)}
+          alt={dish.name ?? undefined}
+          hash={blurHash}
+          fit="cover"
+          style={StyleSheet.absoluteFill}
+        />
       </View>
       <View style={[styles.headerTop, { top: topInset + 16 }]}>
         <BackButtonWidget />
