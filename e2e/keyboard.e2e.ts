@@ -68,9 +68,24 @@ async function tabTo(page: Page, target: string | RegExp, inside: readonly strin
   throw new Error(`Tab never reached "${String(target)}" within ${inside.join(', ')}: ${stops.join(' → ')}`);
 }
 
-/** Waits until the view with the test id `id` (or one inside it) has the focus. */
+/**
+ * Waits until the focus is on the view with the test id `id`, inside it, or on the page that
+ * holds it (a page just opened takes the focus itself, so the next Tab reaches its first control).
+ */
 async function expectFocusIn(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((testId) => document.activeElement?.closest(`[data-testid="${testId}"]`) != null, id, { timeout: 5_000 });
+  await page.waitForFunction(
+    (testId) => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return false;
+      const selector = `[data-testid="${testId}"]`;
+      return focused.closest(selector) !== null || focused.querySelector(selector) !== null;
+    },
+    id,
+    { timeout: 5_000 },
+  ).catch(async () => {
+    const focused = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200) ?? 'nothing');
+    throw new Error(`the focus is not in "${id}" but on ${focused}`);
+  });
 }
 
 test('a dish sheet opened with Enter takes the focus, keeps Tab inside, takes a size and gives the focus back to its row', async () => {

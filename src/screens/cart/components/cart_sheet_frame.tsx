@@ -38,7 +38,6 @@ export function CartSheetFrame({
       <View
         testID={testID}
         role="dialog"
-        aria-modal
         aria-label={label}
         style={[styles.sheet, { height, backgroundColor: theme.colors.backgroundColorPrimary }]}
       >

@@ -89,7 +89,6 @@ export function DishSheetFrame({
         style={[styles.sheet, { maxHeight, backgroundColor: theme.theme.scaffoldBackgroundColor }, sheetStyle]}
         testID="dish-sheet"
         role="dialog"
-        aria-modal
         aria-label={label}
       >
         <GestureDetector gesture={pan}>
