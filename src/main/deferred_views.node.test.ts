@@ -15,6 +15,8 @@ const ALLOWED = new Set([
   'platform/camera_scanner/zxing_local.ts',
   'widgets/lottie/lottie_player.web.tsx',
   'main/root_view.tsx',
+  // Screens added since are chunks of their own, each fetched by its route's page line.
+  'screens/app_router/route_pages.ts',
 ]);
 
 function sources(dir: string): string[] {
