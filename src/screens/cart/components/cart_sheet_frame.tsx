@@ -66,7 +66,7 @@ export function CartSheetBar({ icon, title, onClose }: { icon: React.ReactNode; 
         style={styles.close}
         hitSlop={8}
       >
-        <MaterialIcons name="close" size={24} color={color} />
+        <MaterialIcons aria-hidden name="close" size={24} color={color} />
       </Pressable>
     </View>
   );
