@@ -4,6 +4,7 @@ import type { FocusScopeOptions } from './focus_scope_options';
 
 /** How many frames a page just opened is given to draw its dialog (a page fetched on demand). */
 const OPENING_FRAMES = 30;
+const DIALOG_ROLES = new Set(['dialog', 'alertdialog']);
 
 /** Focuses an element that is no control itself, without the ring around a whole page. */
 function focusElement(element: HTMLElement, ring = false): void {
@@ -20,8 +21,8 @@ function focusElement(element: HTMLElement, ring = false): void {
 function focusOpened(element: HTMLElement, frames: number): void {
   if (!element.isConnected || element.inert) return;
   const focused = document.activeElement;
-  if (focused && focused !== element && element.contains(focused) && focused.getAttribute('role') !== 'dialog') return;
-  const dialog = element.querySelector<HTMLElement>('[role="dialog"]');
+  if (focused && focused !== element && element.contains(focused) && !DIALOG_ROLES.has(focused.getAttribute('role') ?? '')) return;
+  const dialog = element.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
   if (dialog) {
     if (focused !== dialog) focusElement(dialog, true);
     return;
