@@ -8,8 +8,8 @@ import { hiddenFromAccessibility } from './hidden';
 /**
  * A view whose content can be put out of reach: while `active` is false nothing in it is read
  * by a screen reader nor reached by the keyboard (inert in a browser); once active again the
- * focus returns to where it was in it. `takeFocus` moves the focus into it when it first shows; `restoreFocus` false leaves
- * the focus alone (a carousel's cards change by themselves).
+ * focus returns to where it was in it. `takeFocus` moves the focus into it when it first shows;
+ * `restoreFocus` false leaves the focus alone (a carousel's cards change by themselves).
  */
 export function FocusScope({
   active,

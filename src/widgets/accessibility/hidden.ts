@@ -14,6 +14,3 @@ export function hiddenFromAccessibility(hidden: boolean): {
     accessibilityElementsHidden: hidden,
   };
 }
-
-/** A decorative picture: nothing for a screen reader to read. */
-export const decorative = { accessible: false, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
