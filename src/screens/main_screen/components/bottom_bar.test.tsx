@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -66,6 +66,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The pages beside the one shown are hidden from screen readers; these tests look into them too.
+beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
+afterAll(() => configure({ defaultIncludeHiddenElements: false }));
+
 async function renderBar(theme: ThemeData = AppTheme.lightModeTheme) {
   const panelBloc = new PanelBloc();
   const view = render(
@@ -106,6 +110,9 @@ describe('the bottom bar', () => {
       expect(screen.getByTestId(`tab-page-${index}`)).toContainElement(screen.getByTestId(`tab-placeholder-${name}`));
     }
     expect(selected()).toEqual([0]);
+    // Only the page shown is there for a screen reader.
+    const readable = ['DashboardScreen', 'AccountScreen'].map((name) => screen.queryByTestId(`tab-placeholder-${name}`, { includeHiddenElements: false }) !== null);
+    expect(readable).toEqual([true, false]);
   });
 
   it('moves the icon colour to the next page once a swipe passes half-way, and back when it returns', async () => {
