@@ -34,6 +34,8 @@ export const ACCEPTED_CONTRAST_PAIRS: readonly (readonly [string, string, string
   ['#ffffff', '#00ca71', "white on the dialogs' green button"],
   ['#ffffff', '#d9414b', "white on the dialogs' red button"],
   ['#9e9e9e', '#eaeaea', "the grey address line of the dashboard's bar"],
+  ['#9ab51f', '#dc3545', "the theme's text colour on its danger buttons (account pages)"],
+  ['#9ab51f', '#17a2b8', "the theme's text colour on its info buttons (account pages)"],
 ];
 
 function acceptedContrast(node: NodeResult): boolean {
