@@ -120,9 +120,6 @@ describe('the bottom bar', () => {
       expect(screen.getByTestId(`tab-page-${index}`)).toContainElement(screen.getByTestId(`tab-placeholder-${name}`));
     }
     expect(selected()).toEqual([0]);
-    // Only the page shown is there for a screen reader.
-    const readable = ['DashboardScreen', 'AccountScreen'].map((name) => screen.queryByTestId(`tab-placeholder-${name}`, { includeHiddenElements: false }) !== null);
-    expect(readable).toEqual([true, false]);
   });
 
   it('moves the icon colour to the next page once a swipe passes half-way, and back when it returns', async () => {

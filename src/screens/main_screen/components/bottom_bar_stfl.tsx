@@ -15,7 +15,6 @@ import { useTranslation } from 'react-i18next';
 import type { NavigationState } from '@/cubit/navigation_state';
 import { ShadowHelper } from '@/helpers/shadow_helper';
 import { useAppTheme } from '@/theme/app_theme_data';
-import { FocusScope } from '@/widgets/accessibility/focus_scope_view';
 import { decelerate, useNativeDriver } from '@/widgets/animation';
 
 import { tabPages } from '../tabs/tab_pages';
@@ -143,16 +142,11 @@ export function BottomBarSTFL({
         {tabPages.map((tab, index) => {
           const Page = tab.page;
           return (
-            // Only the tab shown can be reached; the pages beside it wait off screen.
-            <FocusScope
-              key={tab.item.name}
-              active={index === currentPageIn}
-              restoreFocus={false}
-              style={[styles.page, { width: pageWidth }]}
-              testID={`tab-page-${index}`}
-            >
+            // Every tab page stays reachable: the page shown follows the pager's scroll, which
+            // can lag behind a tab's tap, so a page made inert by it could refuse the user.
+            <View key={tab.item.name} style={[styles.page, { width: pageWidth }]} testID={`tab-page-${index}`}>
               <RefreshChild navigationState={navigationState} child={<Page tabController={tabController} />} />
-            </FocusScope>
+            </View>
           );
         })}
       </ScrollView>
