@@ -15,6 +15,8 @@ const ALLOWED = new Set([
   'platform/camera_scanner/zxing_local.ts',
   'widgets/lottie/lottie_player.web.tsx',
   'main/root_view.tsx',
+  // New screens are fetched as chunks of their own, from their line in the route pages.
+  'screens/app_router/route_pages.ts',
 ]);
 
 function sources(dir: string): string[] {

@@ -1,17 +1,41 @@
 import { Platform } from 'react-native';
 
+import { PanelService } from '@/api/panel_service';
+import { PanelRepository } from '@/resources/panel_repository';
+import { pushNamed } from '@/screens/app_router/navigation';
+import { Routes } from '@/screens/app_router/route_names';
 import { Dialogs, pushFriendsLoadingScreen } from '@/widgets/dialogs/dialogs';
+
+import { getIt } from './service_registry';
 
 /**
  * Builds made for the end-to-end tests only (EXPO_PUBLIC_E2E=1): "?e2e=close_app_dialog" in
  * the page's address opens the close-app question over the first page, "?e2e=loading_page" a
- * blocking loading page with its loader animation. Production builds never read the address.
+ * blocking loading page with its loader animation, "?e2e=table_reservation&restaurant_id=<id>"
+ * the table reservation of that restaurant (no screen opens it). Production builds never read
+ * the address.
  */
-export const E2E_HOOK_NAMES: readonly string[] = ['close_app_dialog', 'loading_page'];
+export const E2E_HOOK_NAMES: readonly string[] = ['close_app_dialog', 'loading_page', 'table_reservation'];
 
 export function runE2eHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1' || Platform.OS !== 'web') return;
-  const hook = new URLSearchParams(window.location.search).get('e2e');
+  const query = new URLSearchParams(window.location.search);
+  const hook = query.get('e2e');
   if (hook === 'close_app_dialog') void Dialogs.showCloseAppDialog();
   if (hook === 'loading_page') pushFriendsLoadingScreen('app.title');
+  if (hook === 'table_reservation') void openTableReservation(query.get('restaurant_id') ?? '');
+}
+
+/**
+ * Opens the reservation once the session is restored: the screen's restaurant service copies
+ * the central service's authorization when it is made, as it does when a screen opens it.
+ */
+async function openTableReservation(id: string): Promise<void> {
+  if (!/^\d+$/.test(id)) return;
+  const panel = getIt.get(PanelService);
+  for (let waited = 0; panel.authorization === '' && waited < 30_000; waited += 100) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const reply = await new PanelRepository().fetchSingleRestaurant(id);
+  if (reply.data) pushNamed(Routes.restaurantCreateReservation, reply.data);
 }

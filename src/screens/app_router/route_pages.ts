@@ -21,13 +21,19 @@ function placeholder(routeName: string): React.ComponentType<any> {
 export const RoutePages = {
   main: MainScreenRoute,
   restaurant: RestaurantScreenPage,
-  restaurantPromotions: placeholder(Routes.restaurantPromotions),
+  restaurantPromotions: lazyPage(() => import('@/screens/restaurant/promotions_screen').then((m) => m.PromotionsScreen), 'PromotionsScreen'),
   restaurantDetails: lazyPage(
     () => loadDeferredViews().then((m) => m.RestaurantDetailsScreen),
     'RestaurantDetailsScreen',
   ),
-  cartRestaurantDetails: placeholder(Routes.cartRestaurantDetails),
-  restaurantCreateReservation: placeholder(Routes.restaurantCreateReservation),
+  cartRestaurantDetails: lazyPage(
+    () => import('@/screens/cart/cart_restaurant_details_screen').then((m) => m.CartRestaurantDetailsScreen),
+    'CartRestaurantDetailsScreen',
+  ),
+  restaurantCreateReservation: lazyPage(
+    () => import('@/screens/table_reservation/table_reservation_screen').then((m) => m.TableReservationScreen),
+    'TableReservationScreen',
+  ),
   map: placeholder(Routes.map),
   cart: lazyPage(() => loadDeferredViews().then((m) => m.CartScreen), 'CartScreen'),
   restaurantsOfCategory: lazyPage(() => loadDeferredViews().then((m) => m.RestaurantsOfCategoryScreen), 'RestaurantsOfCategoryScreen'),
