@@ -39,7 +39,10 @@ export const RoutePages = {
   restaurantsOfCategory: lazyPage(() => loadDeferredViews().then((m) => m.RestaurantsOfCategoryScreen), 'RestaurantsOfCategoryScreen'),
   profile: placeholder(Routes.profile),
   ordersHistory: placeholder(Routes.ordersHistory),
-  cartQrcodeScanner: placeholder(Routes.cartQrcodeScanner),
+  cartQrcodeScanner: lazyPage(
+    () => import('@/screens/cart/cart_qrcode_scanner_screen').then((m) => m.CartQrCodeScannerScreen),
+    'CartQrCodeScannerScreen',
+  ),
   orderDetails: placeholder(Routes.orderDetails),
   faq: placeholder(Routes.faq),
   addresses: placeholder(Routes.addresses),
@@ -69,4 +72,6 @@ export const RoutePages = {
   enterPhoneNumber: placeholder(Routes.enterPhoneNumber),
   enterPhoneNumberVerifySms: placeholder(Routes.enterPhoneNumberVerifySms),
   account: placeholder(Routes.account),
+  /** The cart line's edit sheet (a see-through page of the shell's table). */
+  cartEditDish: lazyPage(() => import('@/screens/cart/cart_edit_dish_screen').then((m) => m.CartEditDishPage), 'CartEditDishPage'),
 };

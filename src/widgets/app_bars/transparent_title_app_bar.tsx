@@ -3,15 +3,23 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Colors } from '@/theme/color';
+import { Colors, type Color } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
 import { MaterialIcons } from '@/widgets/icons/material_icons';
 
 /**
- * A see-through 56-high app bar with its title centred in black and, when the page has one to
- * go back to, a black back arrow at the start.
+ * A see-through 56-high app bar with its title centred and, when the page has one to go back
+ * to, a back arrow at the start; both black unless told otherwise.
  */
-export function TransparentTitleAppBar({ title, testID }: { title: string; testID?: string }): React.ReactElement {
+export function TransparentTitleAppBar({
+  title,
+  color = Colors.black,
+  testID,
+}: {
+  title: string;
+  color?: Color;
+  testID?: string;
+}): React.ReactElement {
   const { t } = useTranslation();
   const navigation = useNavigation();
   return (
@@ -26,10 +34,10 @@ export function TransparentTitleAppBar({ title, testID }: { title: string; testI
           style={styles.back}
           testID="app-bar-back"
         >
-          <MaterialIcons name="arrow-back" size={24} color={Colors.black} />
+          <MaterialIcons name="arrow-back" size={24} color={color} />
         </Pressable>
       ) : null}
-      <ThemeText numberOfLines={1} style={styles.title} role="heading">
+      <ThemeText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 20} style={[styles.title, { color }]} role="heading">
         {title}
       </ThemeText>
     </View>
@@ -39,5 +47,5 @@ export function TransparentTitleAppBar({ title, testID }: { title: string; testI
 const styles = StyleSheet.create({
   bar: { height: 56, justifyContent: 'center', paddingHorizontal: 56 },
   back: { position: 'absolute', left: 8, top: 8, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { color: Colors.black, fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  title: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
 });
