@@ -15,7 +15,7 @@ const ALLOWED = new Set([
   'platform/camera_scanner/zxing_local.ts',
   'widgets/lottie/lottie_player.web.tsx',
   'main/root_view.tsx',
-  // New screens are fetched as chunks of their own, from their line in the route pages.
+  // Screens added since are chunks of their own, each fetched by its route's page line.
   'screens/app_router/route_pages.ts',
 ]);
 
