@@ -18,3 +18,4 @@ jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view/f
 jest.mock('@/platform/device_links', () => jest.requireActual('@/platform/device_links/fake'));
 jest.mock('@/platform/netinfo', () => jest.requireActual('@/platform/netinfo/fake'));
 jest.mock('@/platform/date_time_picker', () => jest.requireActual('@/platform/date_time_picker/fake'));
+jest.mock('@/platform/maps', () => jest.requireActual('@/platform/maps/fake'));

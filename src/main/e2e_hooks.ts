@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { LocationService } from '@/api/location_service';
 import { PanelService } from '@/api/panel_service';
 import { PanelRepository } from '@/resources/panel_repository';
 import { pushNamed } from '@/screens/app_router/navigation';
@@ -11,12 +12,14 @@ import { getIt } from './service_registry';
 /**
  * Builds made for the end-to-end tests only (EXPO_PUBLIC_E2E=1): "?e2e=close_app_dialog" in
  * the page's address opens the close-app question over the first page, "?e2e=loading_page" a
- * blocking loading page with its loader animation, "?e2e=table_reservation&restaurant_id=<id>"
- * the table reservation of that restaurant (no screen opens it). The page also gets
- * `window.orvellaE2e`, whose `pushRoute(name)` opens a page that takes no arguments by its route
- * name (for pages whose way in is not built yet). Production builds never read the address.
+ * blocking loading page with its loader animation, "?e2e=map" the map screen (which no screen
+ * opens) with the restaurant list and the device's position,
+ * "?e2e=table_reservation&restaurant_id=<id>" the table reservation of that restaurant (which no
+ * screen opens either). The page also gets `window.orvellaE2e`, whose `pushRoute(name)` opens a
+ * page that takes no arguments by its route name (for pages whose way in is not built yet).
+ * Production builds never read the address.
  */
-export const E2E_HOOK_NAMES: readonly string[] = ['close_app_dialog', 'loading_page', 'table_reservation'];
+export const E2E_HOOK_NAMES: readonly string[] = ['close_app_dialog', 'loading_page', 'map', 'table_reservation'];
 
 export interface E2eWindowHooks {
   pushRoute(name: string): void;
@@ -33,7 +36,17 @@ export function runE2eHooks(): void {
   const hook = query.get('e2e');
   if (hook === 'close_app_dialog') void Dialogs.showCloseAppDialog();
   if (hook === 'loading_page') pushFriendsLoadingScreen('app.title');
+  if (hook === 'map') void openMap();
   if (hook === 'table_reservation') void openTableReservation(query.get('restaurant_id') ?? '');
+}
+
+async function openMap(): Promise<void> {
+  const position = await getIt
+    .get(LocationService)
+    .getCurrentLocation()
+    .catch(() => null);
+  const list = await getIt.get(PanelService).fetchRestaurantsList('Warszawa');
+  pushNamed(Routes.map, [position ? { latitude: position.latitude, longitude: position.longitude } : null, list.restaurants ?? []]);
 }
 
 /**

@@ -34,7 +34,7 @@ export const RoutePages = {
     () => import('@/screens/table_reservation/table_reservation_screen').then((m) => m.TableReservationScreen),
     'TableReservationScreen',
   ),
-  map: placeholder(Routes.map),
+  map: lazyPage(() => loadDeferredViews().then((m) => m.MapScreen), 'MapScreen'),
   cart: lazyPage(() => loadDeferredViews().then((m) => m.CartScreen), 'CartScreen'),
   restaurantsOfCategory: lazyPage(() => loadDeferredViews().then((m) => m.RestaurantsOfCategoryScreen), 'RestaurantsOfCategoryScreen'),
   profile: placeholder(Routes.profile),
