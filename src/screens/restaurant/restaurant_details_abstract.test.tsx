@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -150,8 +150,7 @@ describe('the restaurant details from the cart', () => {
     expect(decodeURIComponent(fakeDeviceLinks.opened[0])).toContain('ul. Prosta 1, Warszawa');
 
     fireEvent.press(screen.getByTestId('details-address-map'));
-    await screen.findByText(ShellRoutes.customMap);
-    expect(stackNames()).toEqual(['/', Routes.cartRestaurantDetails, ShellRoutes.customMap]);
+    await waitFor(() => expect(stackNames()).toEqual(['/', Routes.cartRestaurantDetails, ShellRoutes.customMap]));
   });
 
   it('keeps the address row and the other cards when the contact entry is empty', async () => {
