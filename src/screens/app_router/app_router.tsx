@@ -11,6 +11,7 @@ import { withRouteHost } from './route_host';
 import { ShellRoutes } from './route_names';
 import type { RouteParams } from './route_arguments';
 import { findNamedRoute, namedRoutePage, namedRoutes } from './route_table';
+import { RoutePages } from './route_pages';
 import { slideFromRight } from './route_transitions';
 import {
   AwesomeDialogPage,
@@ -68,6 +69,7 @@ const shellRoutes: Record<string, AppRoute> = {
   [CheckoutRoutes.selectDeliveryMethod]: { component: CartSelectDeliveryAddressPage, options: checkoutSheetOptions },
   [CheckoutRoutes.selectPaymentMethod]: { component: CartSelectPaymentMethodPage, options: checkoutSheetOptions },
   [DishSheetRoutes.details]: { component: RestaurantDishDetailsPage, options: transparentPageOptions },
+  [CheckoutRoutes.cartEditDish]: { component: RoutePages.cartEditDish, options: transparentPageOptions },
   [DishSheetRoutes.preview]: { component: RestaurantDishDetailsPreviewPage, options: transparentPageOptions },
   [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },
   [ShellRoutes.qrCodeScanner]: { component: QrCodeScannerPage, options: slideFromRight },

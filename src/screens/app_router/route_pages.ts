@@ -21,19 +21,28 @@ function placeholder(routeName: string): React.ComponentType<any> {
 export const RoutePages = {
   main: MainScreenRoute,
   restaurant: RestaurantScreenPage,
-  restaurantPromotions: placeholder(Routes.restaurantPromotions),
+  restaurantPromotions: lazyPage(() => import('@/screens/restaurant/promotions_screen').then((m) => m.PromotionsScreen), 'PromotionsScreen'),
   restaurantDetails: lazyPage(
     () => loadDeferredViews().then((m) => m.RestaurantDetailsScreen),
     'RestaurantDetailsScreen',
   ),
-  cartRestaurantDetails: placeholder(Routes.cartRestaurantDetails),
-  restaurantCreateReservation: placeholder(Routes.restaurantCreateReservation),
+  cartRestaurantDetails: lazyPage(
+    () => import('@/screens/cart/cart_restaurant_details_screen').then((m) => m.CartRestaurantDetailsScreen),
+    'CartRestaurantDetailsScreen',
+  ),
+  restaurantCreateReservation: lazyPage(
+    () => import('@/screens/table_reservation/table_reservation_screen').then((m) => m.TableReservationScreen),
+    'TableReservationScreen',
+  ),
   map: lazyPage(() => loadDeferredViews().then((m) => m.MapScreen), 'MapScreen'),
   cart: lazyPage(() => loadDeferredViews().then((m) => m.CartScreen), 'CartScreen'),
   restaurantsOfCategory: lazyPage(() => loadDeferredViews().then((m) => m.RestaurantsOfCategoryScreen), 'RestaurantsOfCategoryScreen'),
   profile: lazyPage(() => import('@/screens/account/profile/profile_screen').then((m) => m.ProfileScreen), 'ProfileScreen'),
   ordersHistory: lazyPage(() => import('@/screens/account/orders_history/orders_history_screen').then((m) => m.OrdersHistoryScreen), 'OrdersHistoryScreen'),
-  cartQrcodeScanner: placeholder(Routes.cartQrcodeScanner),
+  cartQrcodeScanner: lazyPage(
+    () => import('@/screens/cart/cart_qrcode_scanner_screen').then((m) => m.CartQrCodeScannerScreen),
+    'CartQrCodeScannerScreen',
+  ),
   orderDetails: lazyPage(() => import('@/screens/account/orders_history/order_details_screen').then((m) => m.OrderDetailsScreen), 'OrderDetailsScreen'),
   faq: lazyPage(() => import('@/screens/account/settings/faq_screen').then((m) => m.FAQScreen), 'FAQScreen'),
   addresses: lazyPage(() => import('@/screens/account/addresses/addresses_screen').then((m) => m.AddressesScreen), 'AddressesScreen'),
@@ -81,4 +90,6 @@ export const RoutePages = {
     'EnterPhonePinCodeScreen',
   ),
   account: lazyPage(() => import('@/screens/account/account_screen').then((m) => m.AccountScreen), 'AccountScreen'),
+  /** The cart line's edit sheet (a see-through page of the shell's table). */
+  cartEditDish: lazyPage(() => import('@/screens/cart/cart_edit_dish_screen').then((m) => m.CartEditDishPage), 'CartEditDishPage'),
 };

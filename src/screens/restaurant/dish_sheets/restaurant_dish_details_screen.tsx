@@ -152,8 +152,19 @@ function RestaurantDishAddButton({ controller, onAdded }: { controller: DishCoun
   );
 }
 
-/** One additions group: its header and a tile per addition; a tap changes the sheet's dish. */
-function AdditionGroupSection({ link, onTap }: { link: AdditionsGroup; onTap: (index: number) => void }): React.ReactElement {
+/**
+ * One additions group: its header and a tile per addition; a tap changes the sheet's dish. The
+ * line under the name is the choice and mandatory note unless the sheet gives its own.
+ */
+export function AdditionGroupSection({
+  link,
+  onTap,
+  subtitle,
+}: {
+  link: AdditionsGroup;
+  onTap: (index: number) => void;
+  subtitle?: string;
+}): React.ReactElement {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const single = isSingleChoice(link);
@@ -169,7 +180,7 @@ function AdditionGroupSection({ link, onTap }: { link: AdditionsGroup; onTap: (i
         {link.additionGroup?.name ?? ''}
       </ThemeText>
       <ThemeText style={[styles.groupSubtitle, { color: primary }]} numberOfLines={1} adjustsFontSizeToFit testID="dish-addition-group-subtitle">
-        {additionGroupSubtitle(link, t)}
+        {subtitle ?? additionGroupSubtitle(link, t)}
       </ThemeText>
       {(link.additionGroup?.additions ?? []).map((addition, index) => (
         <Pressable
@@ -209,7 +220,7 @@ function AdditionGroupSection({ link, onTap }: { link: AdditionsGroup; onTap: (i
 }
 
 /** The row shown when the details could not be loaded: the dish cannot be added without them. */
-function DishDetailsFailed({ onRetry }: { onRetry: () => void }): React.ReactElement {
+export function DishDetailsFailed({ onRetry }: { onRetry: () => void }): React.ReactElement {
   const { t } = useTranslation();
   return (
     <View style={styles.failed} testID="dish-details-failed">
