@@ -4,7 +4,8 @@
  * Generates a restaurant-list reply holding one restaurant with 3,000 dishes in 24 main
  * categories and 72 sub-categories (two levels deep), then times `JSON.parse` of the reply text
  * and the menu layout of the decoded restaurant (`new RestaurantLoaded(restaurant)`), and prints
- * the layout's time as a ratio to the parse. The target is a ratio of at most 1.
+ * the layout's time as a ratio to the parse. The target is a ratio of at most 1; the process exits
+ * non-zero when it is missed.
  *
  *   npm run bench:menu            (npx tsx bench/menu_bench.ts [dishes])
  */
@@ -120,4 +121,6 @@ console.log(`menu of ${restaurant.dishes.length} dishes in ${restaurant.foodCate
 console.log(`JSON.parse of the reply:       ${parseMs.toFixed(2)} ms`);
 console.log(`parse and decode to models:    ${decodeMs.toFixed(2)} ms (for reference)`);
 console.log(`menu layout:                   ${menuMs.toFixed(2)} ms`);
-console.log(`ratio menu layout / JSON.parse: ${(menuMs / parseMs).toFixed(3)} (target <= 1)`);
+const ratio = menuMs / parseMs;
+console.log(`ratio menu layout / JSON.parse: ${ratio.toFixed(3)} (target <= 1): ${ratio <= 1 ? 'within' : 'MISSED'}`);
+if (ratio > 1) process.exitCode = 1;
