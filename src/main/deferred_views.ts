@@ -5,7 +5,7 @@
  */
 export * from '@/screens/app_router/shell_pages_module';
 export * from '@/screens/app_router/sheet_pages_module';
-export * from '@/screens/dashboard/components/dashboard_section_views_module';
+export { PopularCarousel } from '@/screens/dashboard/components/dashboard_popular_carousel';
 export { placeholderFor } from '@/screens/app_router/route_placeholder';
 export { CartScreen } from '@/screens/cart/cart_screen';
 export { RestaurantsOfCategoryScreen } from '@/screens/restaurants_of_category/restaurants_of_category_screen';

@@ -44,7 +44,7 @@ import { NotificationService } from '@/api/notification_service';
 
 import { setRootElement } from './app_entry';
 import { connectionStateMap, connectivity } from './globals';
-import { loadFonts } from '@/theme/fonts';
+import { declareWebFonts, loadFonts } from '@/theme/fonts';
 import { ErrorBoundary } from '@/widgets/release_error/error_boundary';
 import { runE2eHooks } from './e2e_hooks';
 import { RootView } from './root_view';
@@ -135,7 +135,7 @@ async function run(): Promise<void> {
   await step('preferences', () => preferences.load());
   await step('session store', () => loadSessionStore());
   // Android reads its font files from the app itself: the texts wait for them. A browser
-  // downloads them once the first page is built, and its texts take the fonts as they arrive.
+  // fetches each file when a text first needs it (`declareWebFonts`).
   const webFonts = Platform.OS === 'web';
   if (!webFonts) await step('fonts', () => loadFonts());
   // 3. and 4.
@@ -176,9 +176,11 @@ async function run(): Promise<void> {
     </ErrorBoundary>,
   );
   if (webFonts) {
-    setTimeout(() => {
-      loadFonts().catch((error: unknown) => void reportError(error, { where: 'main.fonts' }));
-    }, 0);
+    try {
+      declareWebFonts();
+    } catch (error) {
+      void reportError(error, { where: 'main.fonts' });
+    }
   }
   runE2eHooks();
 }

@@ -31,6 +31,7 @@ import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host';
 
 import { E2E_HOOK_NAMES } from './e2e_hooks';
 import { navigatorKey } from './globals';
+import { afterStartShown } from './start_gate';
 import { i18next } from './translations';
 
 export const appTitle = 'Orvella';
@@ -97,15 +98,22 @@ function AppNavigation({ appRouter }: { appRouter: AppRouter }): React.ReactElem
 export const MyApp = React.memo(function MyApp({ appRouter }: { appRouter: AppRouter }): React.ReactElement {
   useEffect(lockPortrait, []);
   // Once the first page is on screen: the views kept out of the start (dialogs, icons, the
-  // animation player), so that they show at once, also offline.
+  // animation player), so that they show at once, also offline. In a browser they wait until
+  // the first page has drawn its restaurants (`start_gate`).
   const [warm, setWarm] = useState(false);
   useEffect(() => {
+    let live = true;
     const timer = setTimeout(() => {
       preloadLazyComponents();
       preloadLottiePlayer();
-      setWarm(true);
+      void afterStartShown().then(() => {
+        if (live) setWarm(true);
+      });
     }, 0);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <GestureRoot>
