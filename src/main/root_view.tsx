@@ -31,7 +31,7 @@ import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host';
 
 import { E2E_HOOK_NAMES } from './e2e_hooks';
 import { navigatorKey } from './globals';
-import { afterStartShown } from './start_gate';
+import { afterStartShown, startShown } from './start_gate';
 import { i18next } from './translations';
 
 export const appTitle = 'Orvella';
@@ -184,6 +184,9 @@ const E2eProbe: React.ComponentType<object> | null =
         'E2eProbe',
       )
     : null;
+
+// A probe has no dashboard to wait for: its views are fetched at once.
+if (E2eProbe) startShown();
 
 /** What start-up shows: the app with the translation delegate. */
 export function RootView(): React.ReactElement {

@@ -23,6 +23,11 @@ export function startShown(): void {
   openNow = null;
 }
 
+/** Whether the gate is open. */
+export function isStartShown(): boolean {
+  return open;
+}
+
 /** Resolves once the first page is drawn (at once on Android and once the gate is open). */
 export function afterStartShown(): Promise<void> {
   if (open) return Promise.resolve();

@@ -1,7 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { loadDeferredViews } from '@/main/deferred_views_loader';
 import { CheckoutRoutes } from '@/screens/cart/cart_route_names';
 import { DishSheetRoutes } from '@/screens/restaurant/dish_sheet_routes';
 
@@ -50,9 +49,9 @@ export const sheetPageOptions: StackNavigationOptions = { ...transparentPageOpti
 const checkoutSheetOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'slide_from_bottom' };
 
 /** The QR scanner opened as a page of its own (the restaurant's and the add-friend screen's). */
-const QrCodeScannerPage = lazyPage(() => loadDeferredViews().then((m) => m.QrCodeScannerPage), 'QrCodeScannerPage');
+const QrCodeScannerPage = lazyPage(() => import('@/screens/qr_code/qr_code_scanner_page').then((m) => m.QrCodeScannerPage), 'QrCodeScannerPage');
 /** The restaurant's own map page; a placeholder until the page arrives. */
-const CustomMapPage = lazyPage(() => loadDeferredViews().then((m) => m.placeholderFor(ShellRoutes.customMap)), 'CustomMap');
+const CustomMapPage = lazyPage(() => import('./route_placeholder').then((m) => m.placeholderFor(ShellRoutes.customMap)), 'CustomMap');
 
 /** The shell's own pages (dialogs, blocking loading pages) and the sheets drawn over screens. */
 const shellRoutes: Record<string, AppRoute> = {

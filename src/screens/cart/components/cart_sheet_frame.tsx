@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { ThemeText } from '@/theme/theme_text';
 

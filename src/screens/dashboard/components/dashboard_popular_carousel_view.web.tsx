@@ -1,7 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { loadDeferredViews } from '@/main/deferred_views_loader';
 import { lazyComponent } from '@/widgets/lazy_component';
 
 import type { PopularCarouselProps } from './dashboard_popular_carousel';
@@ -12,7 +11,7 @@ import type { PopularCarouselProps } from './dashboard_popular_carousel';
  * page stands still in the carousel's place, exactly where the carousel draws it.
  */
 export const PopularCarousel = lazyComponent<PopularCarouselProps>(
-  () => loadDeferredViews().then((m) => m.PopularCarousel),
+  () => import('./dashboard_popular_carousel').then((m) => m.PopularCarousel),
   'PopularCarousel',
   ({ restaurants, renderItem, width, height }) => (
     <View style={{ width, height }} testID="popular-carousel-first-page">
