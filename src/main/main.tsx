@@ -7,6 +7,7 @@ import { RestaurantService } from '@/api/restaurant_service';
 import { config } from '@/config/config';
 import { logger } from '@/helpers/logger';
 import { attachErrorReporting, errorReporting, reportError } from '@/platform/error_reporting';
+import { deviceLocation } from '@/platform/location';
 import { CartsStorage } from '@/storage/carts_storage';
 import { preferences } from '@/storage/preferences';
 import { loadSessionStore } from '@/storage/session_store';
@@ -132,6 +133,9 @@ async function run(): Promise<void> {
   //    release error view.
   // 2. The UI binding is ready once the root component is registered (index.ts).
   setBlocErrorReporter((error, where) => void reportError(error, { where }));
+  // A browser takes a while to tell the location permission: it is asked for now, while the
+  // views are built, and the location lookup that follows them finds the answer waiting.
+  if (Platform.OS === 'web') deviceLocation.checkPermission().catch(() => undefined);
   await step('preferences', () => preferences.load());
   await step('session store', () => loadSessionStore());
   // Android reads its font files from the app itself: the texts wait for them. A browser

@@ -43,6 +43,9 @@ function DashboardPage(): React.ReactElement {
         keyExtractor={(section) => section.key}
         renderItem={({ item }) => item.render()}
         ListEmptyComponent={<FullScreenLoaderWidget title="comon.loading" />}
+        // The popular slider and the categories fill the first screen; the rows below follow
+        // in the list's next batch.
+        initialNumToRender={2}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={refreshControl}
