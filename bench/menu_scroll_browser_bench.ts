@@ -13,7 +13,9 @@
  *
  *   npm run bench:scroll:browser     (npx tsx bench/menu_scroll_browser_bench.ts [rounds])
  *
- * BENCH_PORT and BENCH_OUT as for the start-up benchmark.
+ * BENCH_PORT and BENCH_OUT as for the start-up benchmark. BENCH_COMPARE=<dir> names another
+ * build of the app (e.g. an earlier one, made for the same port): its rounds alternate with this
+ * build's in the same run, and it is reported beside it (the machine's load weighs on both alike).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -151,12 +153,31 @@ async function main(): Promise<void> {
     console.log('exporting the app…');
     execFileSync('bash', ['scripts/export_web.sh', String(PORT), APP_DIR], { cwd: ROOT, env, stdio: 'ignore' });
   }
+  const builds = [{ name: 'app', dir: APP_DIR }];
+  if (process.env.BENCH_COMPARE) builds.push({ name: 'compared', dir: path.resolve(process.env.BENCH_COMPARE) });
+  const rounds = new Map<string, Round[]>(builds.map((build) => [build.name, []]));
+  const browser = await launchBrowser();
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const build of builds) rounds.get(build.name)!.push(await withMenu(build.dir, (url) => scrollRound(browser, url)));
+    }
+  } finally {
+    await browser.close();
+  }
+  let missed = false;
+  for (const build of builds) {
+    const result = report(build.name, rounds.get(build.name)!);
+    if (build.name === 'app') missed = result.missed;
+  }
+  if (missed) process.exitCode = 1;
+}
+
+/** Serves `dir` from a stand-in whose first restaurant has the big menu, while `run` runs. */
+async function withMenu<T>(dir: string, run: (url: string) => Promise<T>): Promise<T> {
   const big = largeMenuJson(DISHES, 10);
   let standin: Standin | null = null;
-  let browser: Browser | null = null;
-  const rounds: Round[] = [];
   try {
-    standin = await createStandin({ port: PORT, webDir: APP_DIR, domain: `localhost:${PORT}`, quiet: true });
+    standin = await createStandin({ port: PORT, webDir: dir, domain: `localhost:${PORT}`, quiet: true });
     standin.faults.add({
       method: 'GET',
       path: '/api/restaurants',
@@ -164,15 +185,16 @@ async function main(): Promise<void> {
       set: { 'data.0.name': MENU_NAME, 'data.0.food_category': big.food_category, 'data.0.dishes': big.dishes },
       times: 0,
     });
-    browser = await launchBrowser();
-    for (let round = 0; round < ROUNDS; round++) rounds.push(await scrollRound(browser, `${standin.url}/`));
+    return await run(`${standin.url}/`);
   } finally {
-    await browser?.close();
     await standin?.close();
   }
+}
 
+function report(name: string, rounds: Round[]): { missed: boolean } {
   let missed = false;
   const seconds: number[] = [];
+  console.log(`${name}:`);
   for (const [index, round] of rounds.entries()) {
     const perSecond = framesPerSecond(round.frames);
     const fps = percentile(perSecond, 0.5);
@@ -180,11 +202,11 @@ async function main(): Promise<void> {
     const longest = round.longTasks.length ? Math.max(...round.longTasks) : 0;
     seconds.push(...perSecond);
     console.log(
-      `round ${index + 1}: ${round.frames.length} frames, median ${fps.toFixed(0)} fps (${perSecond.join(' ')}), p95 frame ${p95.toFixed(1)} ms, ` +
+      `  round ${index + 1}: ${round.frames.length} frames, median ${fps.toFixed(0)} fps (${perSecond.join(' ')}), p95 frame ${p95.toFixed(1)} ms, ` +
         `${round.longTasks.length} long tasks (longest ${longest.toFixed(0)} ms), scrolled ${round.scrolled.toFixed(0)} px`,
     );
     if (round.scrolled < 1000) {
-      console.log('  the menu barely moved: the wheel did not reach it');
+      console.log('    the menu barely moved: the wheel did not reach it');
       missed = true;
     }
   }
@@ -192,11 +214,11 @@ async function main(): Promise<void> {
   const tasks = rounds.flatMap((round) => round.longTasks);
   const fps = percentile(seconds, 0.5);
   const longest = tasks.length ? Math.max(...tasks) : 0;
-  console.log(`menu of ${DISHES} dishes, ${CPU_RATE}× CPU, ${SCROLL_MS / 1000} s of wheel scrolling, ${ROUNDS} rounds:`);
+  console.log(`  menu of ${DISHES} dishes, ${CPU_RATE}× CPU, ${SCROLL_MS / 1000} s of wheel scrolling, ${rounds.length} rounds:`);
   console.log(`  median ${fps.toFixed(0)} fps (target ≥ ${FPS_TARGET}): ${fps >= FPS_TARGET ? 'within' : 'MISSED'}`);
   console.log(`  p95 frame time ${percentile(all, 0.95).toFixed(1)} ms`);
   console.log(`  longest task ${longest.toFixed(0)} ms (target ≤ ${LONG_TASK_TARGET_MS} ms): ${longest <= LONG_TASK_TARGET_MS ? 'within' : 'MISSED'}`);
-  if (missed || fps < FPS_TARGET || longest > LONG_TASK_TARGET_MS) process.exitCode = 1;
+  return { missed: missed || fps < FPS_TARGET || longest > LONG_TASK_TARGET_MS };
 }
 
 main().catch((error: unknown) => {

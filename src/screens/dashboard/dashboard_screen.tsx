@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { useBloc, useBlocState } from '@/bloc/base';
@@ -43,9 +43,9 @@ function DashboardPage(): React.ReactElement {
         keyExtractor={(section) => section.key}
         renderItem={({ item }) => item.render()}
         ListEmptyComponent={<FullScreenLoaderWidget title="comon.loading" />}
-        // The popular slider and the categories fill the first screen; the rows below follow
-        // in the list's next batch.
-        initialNumToRender={2}
+        // In a browser the popular slider and the categories, which fill the first screen, come
+        // first; the rows below follow in the list's next batch.
+        initialNumToRender={Platform.OS === 'web' ? 2 : undefined}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={refreshControl}

@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import decodeBlurHash from 'expo-image/src/utils/blurhash/decode';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { defaultBlurHash, type ImageFit } from './image_fit';
 
@@ -43,7 +42,7 @@ function pictureOf(blurHash: string, width: number, height: number): Promise<str
 
 /**
  * The picture of the app's BlurHash decoded at the given size (or of another hash, for the
- * screens that give their own), shown with the fit.
+ * screens that give their own), shown with the fit, in the page's own image element.
  */
 export function PlaceholderImage({
   fit = 'cover',
@@ -71,5 +70,11 @@ export function PlaceholderImage({
       live = false;
     };
   }, [key, blurHash, decodeWidth, decodeHeight]);
-  return <Image testID="placeholder-image" source={uri ? { uri } : null} contentFit={fit} style={style ?? StyleSheet.absoluteFill} />;
+  return (
+    <View style={(style as StyleProp<ViewStyle>) ?? StyleSheet.absoluteFill} testID="placeholder-image">
+      {uri ? <img src={uri} alt="" aria-hidden draggable={false} style={{ ...pictureStyle, objectFit: fit }} /> : null}
+    </View>
+  );
 }
+
+const pictureStyle: React.CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', userSelect: 'none' };
