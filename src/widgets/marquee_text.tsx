@@ -10,32 +10,55 @@ export const marqueeVelocity = 50;
 const GAP = 40;
 
 /**
- * One line of text; when it is wider than its place it scrolls sideways without end, one copy
- * following the other.
+ * One line of text; when it is wider than its place (or always, with `alwaysScroll`) it scrolls
+ * sideways without end, one copy following the other. A copy shorter than the place follows
+ * the other at the place's width, so only one is seen at a time.
  */
-export function MarqueeText({ text, style, testID }: { text: string; style?: StyleProp<TextStyle>; testID?: string }): React.ReactElement {
+export function MarqueeText({
+  text,
+  style,
+  testID,
+  velocity = marqueeVelocity,
+  alwaysScroll = false,
+  centred = false,
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  /** Logical pixels per second. */
+  velocity?: number;
+  alwaysScroll?: boolean;
+  /** A text that fits and does not scroll stands in the middle of its place. */
+  centred?: boolean;
+}): React.ReactElement {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
-  const scrolls = boxWidth > 0 && textWidth > boxWidth;
+  const scrolls = boxWidth > 0 && textWidth > 0 && (alwaysScroll || textWidth > boxWidth);
+  const gap = Math.max(GAP, boxWidth - textWidth);
 
   useEffect(() => {
     if (!scrolls) {
       offset.setValue(0);
       return undefined;
     }
-    const distance = textWidth + GAP;
+    const distance = textWidth + gap;
     offset.setValue(0);
     const loop = Animated.loop(
-      Animated.timing(offset, { toValue: -distance, duration: (distance / marqueeVelocity) * 1000, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(offset, { toValue: -distance, duration: (distance / velocity) * 1000, easing: Easing.linear, useNativeDriver }),
     );
     loop.start();
     return () => loop.stop();
-  }, [offset, scrolls, textWidth]);
+  }, [offset, scrolls, textWidth, gap, velocity]);
 
   return (
     <View style={styles.box} onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}>
-      <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={centred && !scrolls ? styles.centred : undefined}
+      >
         <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
           <ThemeText
             testID={testID}
@@ -46,7 +69,7 @@ export function MarqueeText({ text, style, testID }: { text: string; style?: Sty
             {text}
           </ThemeText>
           {scrolls ? (
-            <ThemeText numberOfLines={1} style={[style, { marginLeft: GAP }]} accessibilityElementsHidden importantForAccessibility="no">
+            <ThemeText numberOfLines={1} style={[style, { marginLeft: gap }]} accessibilityElementsHidden importantForAccessibility="no">
               {text}
             </ThemeText>
           ) : null}
@@ -59,4 +82,5 @@ export function MarqueeText({ text, style, testID }: { text: string; style?: Sty
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   row: { flexDirection: 'row' },
+  centred: { flexGrow: 1, justifyContent: 'center' },
 });

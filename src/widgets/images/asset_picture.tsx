@@ -10,6 +10,10 @@ export const AssetPictures = {
   mopedOutlineCrossed: require('../../../assets/moped_outline_crossed.svg') as ImageSource,
   ordersOutline: require('../../../assets/orders_outline.svg') as ImageSource,
   strzalka: require('../../../assets/strzalka.svg') as ImageSource,
+  /** The payment card of the order history's rows. */
+  platnosc: require('../../../assets/account_icons/platnosc.svg') as ImageSource,
+  /** The calendar of the reservation rows. */
+  rezerwacja: require('../../../assets/account_icons/rezerwacja.svg') as ImageSource,
 } as const;
 
 export type AssetPictureName = keyof typeof AssetPictures;
