@@ -12,9 +12,9 @@ const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
-const { useSplitChunks } = require('./scripts/metro/split_chunks');
+const { installSplitChunks } = require('./scripts/metro/split_chunks');
 
-useSplitChunks();
+installSplitChunks();
 
 const config = getDefaultConfig(__dirname);
 

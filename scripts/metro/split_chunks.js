@@ -226,8 +226,8 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
 }
 
 /** Puts this cut in place of Expo's for every build of this process. */
-function useSplitChunks() {
+function installSplitChunks() {
   serializeChunks.graphToSerialAssetsAsync = graphToSerialAssetsAsync;
 }
 
-module.exports = { useSplitChunks, planChunks, FILE_LIST_SEPARATOR, SHARED_FILE_MIN_BYTES };
+module.exports = { installSplitChunks, planChunks, FILE_LIST_SEPARATOR, SHARED_FILE_MIN_BYTES };
