@@ -19,6 +19,8 @@
  *
  * BENCH_PORT sets the port the app is built for and served on (default 8781); BENCH_SKIP_BUILD=1
  * reuses the builds of a previous run in bench/out/ (BENCH_OUT names another folder).
+ * BENCH_COMPARE=<dir> names another build of the app for the same port (e.g. an earlier one): it
+ * runs in turn with the app and the bare page, and is reported beside them.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -124,10 +126,10 @@ function median(values: number[]): number {
 }
 
 let missed = false;
-function ratioLine(name: string, app: number, bare: number, unit: string, target: number): string {
+function ratioLine(name: string, app: number, bare: number, unit: string, target: number, check = true): string {
   const ratio = app / bare;
   const within = ratio <= target;
-  if (!within) missed = true;
+  if (!within && check) missed = true;
   const digits = unit === 'KiB' ? 1 : 0;
   return `${name.padEnd(14)} app ${app.toFixed(digits)} ${unit}, bare ${bare.toFixed(digits)} ${unit}: ${ratio.toFixed(2)}× (${within ? 'within' : 'OVER'} the target of ${target}×)`;
 }
@@ -139,49 +141,57 @@ function shortName(file: string): string {
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(APP_DIR) || !existsSync(BARE_DIR)) build();
 
-  let appStandin: Standin | null = null;
+  const compareDir = process.env.BENCH_COMPARE ? path.resolve(process.env.BENCH_COMPARE) : null;
+  const builds = [{ name: 'app', dir: APP_DIR }, ...(compareDir ? [{ name: 'compared', dir: compareDir }] : [])];
   let bareStandin: Standin | null = null;
   let browser: Browser | null = null;
-  const times = new Map<number, { app: number[]; bare: number[] }>();
-  let appFetched: string[] = [];
-  let bareFetched: string[] = [];
+  const times = new Map<string, number[]>();
+  const fetched = new Map<string, string[]>();
+  const series = (name: string, rate: number): number[] => {
+    const key = `${name}@${rate}`;
+    if (!times.has(key)) times.set(key, []);
+    return times.get(key)!;
+  };
   try {
-    appStandin = await createStandin({ port: PORT, webDir: APP_DIR, domain: `localhost:${PORT}`, quiet: true });
     bareStandin = await createStandin({ port: 0, webDir: BARE_DIR, quiet: true });
     browser = await launchBrowser();
     for (const { rate } of START_TARGETS) {
-      const series = { app: [] as number[], bare: [] as number[] };
-      times.set(rate, series);
       for (let run = 0; run < WARM_UP + RUNS; run++) {
-        // Alternate, so that a slower moment of the machine weighs on both alike.
-        const app = await timeFirstName(browser, `${appStandin.url}/`, rate);
-        const bare = await timeFirstName(browser, `${bareStandin.url}/`, rate);
-        if (run < WARM_UP) continue;
-        series.app.push(app.ms);
-        series.bare.push(bare.ms);
-        if (rate === 1 && run === WARM_UP) {
-          appFetched = app.fetched;
-          bareFetched = bare.fetched;
+        // Alternate, so that a slower moment of the machine weighs on all alike.
+        for (const build of builds) {
+          const standin = await createStandin({ port: PORT, webDir: build.dir, domain: `localhost:${PORT}`, quiet: true });
+          try {
+            const result = await timeFirstName(browser, `${standin.url}/`, rate);
+            if (run >= WARM_UP) series(build.name, rate).push(result.ms);
+            if (rate === 1 && run === WARM_UP) fetched.set(build.name, result.fetched);
+          } finally {
+            await standin.close();
+          }
         }
+        const bare = await timeFirstName(browser, `${bareStandin.url}/`, rate);
+        if (run >= WARM_UP) series('bare', rate).push(bare.ms);
+        if (rate === 1 && run === WARM_UP) fetched.set('bare', bare.fetched);
       }
     }
   } finally {
     await browser?.close();
-    await appStandin?.close();
     await bareStandin?.close();
   }
 
-  const app = downloads(APP_DIR, appFetched);
-  const bare = downloads(BARE_DIR, bareFetched);
-  console.log(`scripts before the first name: app ${app.scripts.map(shortName).join(', ')}; bare ${bare.scripts.map(shortName).join(', ')}`);
-  console.log(
-    `other downloads before the first name: app ${app.others.map((o) => `${shortName(o.file)} (${(o.bytes / 1024).toFixed(0)} KiB)`).join(', ') || 'none'}; bare ${bare.others.map((o) => shortName(o.file)).join(', ') || 'none'}`,
-  );
-  console.log(ratioLine('size', app.scriptsGzipped / 1024, bare.scriptsGzipped / 1024, 'KiB', SIZE_TARGET));
-  for (const { rate, target } of START_TARGETS) {
-    const series = times.get(rate)!;
-    console.log(`runs at ${rate}× CPU (ms): app ${series.app.map((t) => t.toFixed(0)).join(' ')}; bare ${series.bare.map((t) => t.toFixed(0)).join(' ')}`);
-    console.log(ratioLine(`start ${rate}× CPU`, median(series.app), median(series.bare), 'ms', target));
+  const bare = downloads(BARE_DIR, fetched.get('bare') ?? []);
+  for (const build of builds) {
+    const app = downloads(build.dir, fetched.get(build.name) ?? []);
+    const check = build.name === 'app';
+    console.log(`${build.name}:`);
+    console.log(`  scripts before the first name: ${app.scripts.map(shortName).join(', ')}; bare ${bare.scripts.map(shortName).join(', ')}`);
+    console.log(`  other downloads before the first name: ${app.others.map((o) => `${shortName(o.file)} (${(o.bytes / 1024).toFixed(0)} KiB)`).join(', ') || 'none'}`);
+    console.log(`  ${ratioLine('size', app.scriptsGzipped / 1024, bare.scriptsGzipped / 1024, 'KiB', SIZE_TARGET, check)}`);
+    for (const { rate, target } of START_TARGETS) {
+      const own = series(build.name, rate);
+      const bareTimes = series('bare', rate);
+      console.log(`  runs at ${rate}× CPU (ms): ${own.map((t) => t.toFixed(0)).join(' ')}; bare ${bareTimes.map((t) => t.toFixed(0)).join(' ')}`);
+      console.log(`  ${ratioLine(`start ${rate}× CPU`, median(own), median(bareTimes), 'ms', target, check)}`);
+    }
   }
   if (missed) process.exitCode = 1;
 }
