@@ -223,7 +223,7 @@ function CartEditDishContent({
   const loaded = state instanceof DishLoaded;
 
   return (
-    <DishSheetFrame onClose={onClose} testID="cart-edit-dish" overlay={loaded ? <CartUpdateButton sheet={sheet} /> : null}>
+    <DishSheetFrame onClose={onClose} label={dish.name ?? ''} testID="cart-edit-dish" overlay={loaded ? <CartUpdateButton sheet={sheet} /> : null}>
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}

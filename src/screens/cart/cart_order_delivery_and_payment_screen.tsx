@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthLoggedGuest } from '@/bloc/auth_bloc/auth_state';
 import { useBloc } from '@/bloc/base';

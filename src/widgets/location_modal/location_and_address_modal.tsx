@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { useBloc, useBlocState } from '@/bloc/base';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthLoggedUser } from '@/bloc/auth_bloc/auth_state';

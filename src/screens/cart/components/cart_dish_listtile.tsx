@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useTranslation } from 'react-i18next';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { CartBloc } from '@/bloc/cart_bloc/cart_bloc';
 import { EditDishByCounter } from '@/bloc/cart_bloc/cart_event';
 import { useBloc, useBlocState, useOptionalBloc } from '@/bloc/base';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { PanelService } from '@/api/panel_service';
 import type { AuthState } from '@/bloc/auth_bloc/auth_state';
 import { AuthLoggedUser } from '@/bloc/auth_bloc/auth_state';

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons/material_icons';
 import type { CartPaymentMethodModel } from '@/models/cart_payment_method_model';
 import { useCloseRoute, useRouteArguments } from '@/screens/app_router/navigation';
 import { useAppTheme } from '@/theme/app_theme_data';

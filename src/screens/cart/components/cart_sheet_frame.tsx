@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { ThemeText } from '@/theme/theme_text';
 

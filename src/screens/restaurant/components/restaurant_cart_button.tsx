@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { Colors } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
 

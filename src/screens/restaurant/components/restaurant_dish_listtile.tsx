@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { getDishThumbPhotoUrl } from '@/mixins/api_photos_mixin';
 import type { Dish } from '@/models/dish';
 import { useAppTheme } from '@/theme/app_theme_data';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { PanelService } from '@/api/panel_service';
 import { BlocProvider, useBlocState } from '@/bloc/base';
 import { DishBloc } from '@/bloc/dish_bloc/dish_bloc';

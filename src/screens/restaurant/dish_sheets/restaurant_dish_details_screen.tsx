@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Animated, { Extrapolation, interpolate, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { PanelService } from '@/api/panel_service';
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/base';
 import { AddDishToCart } from '@/bloc/cart_bloc/cart_event';
