@@ -18,7 +18,7 @@ export interface PopularCarouselHandle {
 
 export interface PopularCarouselProps {
   restaurants: Restaurant[];
-  renderItem: (restaurant: Restaurant) => React.ReactElement;
+  renderItem: (restaurant: Restaurant, index: number) => React.ReactElement;
   width: number;
   height: number;
   move: PopularMove;
@@ -36,7 +36,7 @@ export function PopularCarousel({ restaurants, renderItem, width, height, move, 
     <Carousel
       ref={controller as React.RefObject<CarouselRef | null>}
       data={restaurants}
-      renderItem={({ item }) => renderItem(item)}
+      renderItem={({ item, index }) => renderItem(item, index)}
       keyExtractor={(item, index) => `${item.hostname ?? ''}-${index}`}
       style={{ width, height }}
       itemSize={width}

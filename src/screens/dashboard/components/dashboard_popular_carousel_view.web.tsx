@@ -15,7 +15,7 @@ export const PopularCarousel = lazyComponent<PopularCarouselProps>(
   'PopularCarousel',
   ({ restaurants, renderItem, width, height }) => (
     <View style={{ width, height }} testID="popular-carousel-first-page">
-      {restaurants.length > 0 ? renderItem(restaurants[0]) : null}
+      {restaurants.length > 0 ? renderItem(restaurants[0], 0) : null}
     </View>
   ),
   { preload: true },

@@ -10,6 +10,7 @@ import { TextStylesHelper } from '@/helpers/text_styles_helper';
 import type { Restaurant } from '@/models/restaurant';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { ThemeText } from '@/theme/theme_text';
+import { FocusScope } from '@/widgets/accessibility/focus_scope_view';
 import { CachedImage } from '@/widgets/images/cached_image';
 import { PlaceholderImage } from '@/widgets/images/placeholder_image';
 import { useGoToRestaurant } from '@/widgets/restaurant_widget/restaurant_widget';
@@ -51,8 +52,13 @@ function DashboardPopularRestaurantsItem({ restaurant }: { restaurant: Restauran
   );
 }
 
-function renderPopularItem(restaurant: Restaurant): React.ReactElement {
-  return <DashboardPopularRestaurantsItem restaurant={restaurant} />;
+/** A page of the slider: only the card on screen can be reached; the others wait off screen. */
+function PopularPage({ restaurant, shown }: { restaurant: Restaurant; shown: boolean }): React.ReactElement {
+  return (
+    <FocusScope active={shown} restoreFocus={false} style={styles.item}>
+      <DashboardPopularRestaurantsItem restaurant={restaurant} />
+    </FocusScope>
+  );
 }
 
 /** "Popular restaurants" above the restaurant's name, in a box `height` high. */
@@ -132,7 +138,7 @@ export function DashboardPopularRestaurants(): React.ReactElement | null {
           <PopularCarousel
             controller={carouselController}
             restaurants={newest.slice(0, pageCount)}
-            renderItem={renderPopularItem}
+            renderItem={(item, index) => <PopularPage restaurant={item} shown={index === page} />}
             width={width}
             height={CAROUSEL_HEIGHT}
             move={move}
