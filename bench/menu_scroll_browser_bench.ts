@@ -18,8 +18,10 @@
  * build's in the same run, and it is reported beside it (the machine's load weighs on both alike).
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import type { CDPSession } from 'playwright-core';
 
 import { launchBrowser, newPhoneContext, type Browser, type Page } from '../e2e/support/browser';
 import { WARSAW } from '../e2e/support/ordering';
@@ -89,7 +91,52 @@ function menuScrollTop(page: Page): Promise<number> {
   });
 }
 
-async function scrollRound(browser: Browser, url: string): Promise<Round> {
+/** The main thread's time by trace event while `run` runs (top-level events only, so nothing counts twice). */
+async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ result: T; summary: string }> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink,cc',
+    transferMode: 'ReportEvents',
+  });
+  const result = await run();
+  await cdp.send('Tracing.end');
+  await done;
+  if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents: events }));
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((o) => o.pid === e.pid && o.name === 'FunctionCall'));
+  const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number');
+  // Nested events are counted in their outermost one, under its own name, and by name at every depth.
+  const self = new Map<string, number>();
+  const all = new Map<string, number>();
+  let end = -1;
+  for (const e of [...onMain].sort((a, b) => a.ts - b.ts)) {
+    all.set(e.name, (all.get(e.name) ?? 0) + e.dur! / 1000);
+    if (e.ts >= end) {
+      self.set(e.name, (self.get(e.name) ?? 0) + e.dur! / 1000);
+      end = e.ts + e.dur!;
+    }
+  }
+  const top = (map: Map<string, number>) =>
+    [...map.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, Number(process.env.BENCH_TRACE_TOP ?? 14))
+      .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
+      .join(', ');
+  return { result, summary: `    outermost tasks (ms): ${top(self)}\n    every event by name (ms): ${top(all)}` };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+async function scrollRound(browser: Browser, url: string, trace = false): Promise<Round> {
   const context = await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW });
   try {
     const page = await context.newPage();
@@ -110,17 +157,28 @@ async function scrollRound(browser: Browser, url: string): Promise<Round> {
     const y = Math.round(box.y + box.height * 0.7);
     await page.mouse.move(x, y);
     const before = await menuScrollTop(page);
-    await startRecording(page);
-    const started = Date.now();
-    let furthest: number | null = null;
-    while (Date.now() - started < SCROLL_MS) {
-      // Down for the first 60 %, then back up.
-      const down = Date.now() - started < SCROLL_MS * 0.6;
-      if (!down && furthest === null) furthest = await menuScrollTop(page);
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY: down ? WHEEL_STEP : -WHEEL_STEP });
-      await new Promise((resolve) => setTimeout(resolve, WHEEL_EVERY_MS));
+    const scroll = async () => {
+      await startRecording(page);
+      const started = Date.now();
+      let furthest: number | null = null;
+      while (Date.now() - started < SCROLL_MS) {
+        // Down for the first 60 %, then back up.
+        const down = Date.now() - started < SCROLL_MS * 0.6;
+        if (!down && furthest === null) furthest = await menuScrollTop(page);
+        await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY: down ? WHEEL_STEP : -WHEEL_STEP });
+        await new Promise((resolve) => setTimeout(resolve, WHEEL_EVERY_MS));
+      }
+      return { furthest, recorded: await stopRecording(page) };
+    };
+    let outcome: Awaited<ReturnType<typeof scroll>>;
+    if (trace) {
+      const { result, summary } = await traced(cdp, scroll);
+      outcome = result;
+      console.log(summary);
+    } else {
+      outcome = await scroll();
     }
-    const recorded = await stopRecording(page);
+    const { furthest, recorded } = outcome;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { ...recorded, scrolled: (furthest ?? before) - before };
   } finally {
@@ -159,7 +217,11 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      for (const build of builds) rounds.get(build.name)!.push(await withMenu(build.dir, (url) => scrollRound(browser, url)));
+      for (const build of builds) {
+        const trace = process.env.BENCH_TRACE === '1' && round === 0;
+        if (trace) console.log(`${build.name}, traced round:`);
+        rounds.get(build.name)!.push(await withMenu(build.dir, (url) => scrollRound(browser, url, trace)));
+      }
     }
   } finally {
     await browser.close();

@@ -59,6 +59,12 @@ interface MenuProps {
   state: RestaurantLoaded;
 }
 
+/**
+ * Rows drawn in one go as the list fills its window. A browser draws each batch in one task that
+ * holds up the scroll's frames: small batches keep it short.
+ */
+const ROWS_PER_BATCH = Platform.OS === 'web' ? 3 : 8;
+
 /** The loaded menu: the scroll view with its pinned header and line, and the cart button over it. */
 function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
   const { t } = useTranslation();
@@ -162,7 +168,7 @@ function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
     onScrollBeginDrag={() => scrollController.handleDragStart()}
     scrollEventThrottle={16}
     initialNumToRender={8}
-    maxToRenderPerBatch={8}
+    maxToRenderPerBatch={ROWS_PER_BATCH}
     windowSize={7}
     removeClippedSubviews={Platform.OS === 'android'}
     scrollEnabled={!screen.isDragging}

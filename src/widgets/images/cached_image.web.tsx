@@ -32,12 +32,18 @@ interface Props {
 }
 
 /**
+ * Addresses this page has shown a picture of: the browser has them at hand, so a row that comes
+ * back on screen shows its picture at once, without the placeholder and the render that drops it.
+ */
+const shown = new Set<string>();
+
+/**
  * The browser's picture: the page's own image element, which the browser decodes off the main
  * thread and keeps in its cache (an image view per picture costs a long list's scrolling).
  */
 function Picture(props: Props): React.ReactElement {
   const { url, fit = 'cover', placeholderWidth, placeholderHeight, placeholder, blurHash = defaultBlurHash, style, testID } = props;
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? (shown.has(url) ? 'loaded' : 'loading') : 'failed');
   useEffect(() => {
     if (!url) reportFailure(emptyAddressError, url);
   }, [url]);
@@ -57,8 +63,12 @@ function Picture(props: Props): React.ReactElement {
           draggable={false}
           decoding="async"
           style={{ ...pictureStyle, objectFit: fit }}
-          onLoad={() => setState('loaded')}
+          onLoad={() => {
+            shown.add(url);
+            setState('loaded');
+          }}
           onError={() => {
+            shown.delete(url);
             reportFailure('The picture could not be loaded', url);
             setState('failed');
           }}

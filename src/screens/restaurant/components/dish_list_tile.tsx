@@ -8,9 +8,8 @@ import { getDishThumbPhotoUrl } from '@/mixins/api_photos_mixin';
 import type { Dish } from '@/models/dish';
 import type { RestaurantRepository } from '@/resources/restaurant_repository';
 import { useAppTheme } from '@/theme/app_theme_data';
-import { Colors, type Color } from '@/theme/color';
+import { Colors, withOpacity, type Color } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
-import { DashSeparator } from '@/widgets/dash_separator';
 import { CachedImage } from '@/widgets/images/cached_image';
 import { AssetPicture } from '@/widgets/images/asset_picture';
 
@@ -40,7 +39,6 @@ export function DishDescriptionSection({
       <ThemeText numberOfLines={3} ellipsizeMode="tail" style={[styles.description, { color: theme.fontColors.primry }]}>
         {description ?? ''}
       </ThemeText>
-      <View style={styles.gap16} />
       <CachedImage
         url={thumbnailUrl}
         memCacheWidth={100}
@@ -147,7 +145,8 @@ export const DishListTile = React.memo(function DishListTile(props: DishListTile
       <DishTitle name={dish.name} />
       <DishDescriptionSection description={dish.description} thumbnailUrl={getDishThumbPhotoUrl(dish, hostname)} />
       <DeliveryAndPriceWidget dish={dish} color={theme.fontColors.primry} />
-      <DashSeparator height={0.5} dashWidth={4} />
+      {/* The list's thin line (a separator's look, in one view: the menu draws many rows). */}
+      <View style={[styles.line, { backgroundColor: withOpacity(theme.fontColors.primry, 0.2) }]} testID="dash-separator" />
     </Pressable>
   );
 });
@@ -168,12 +167,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold' },
   descriptionRow: { flexDirection: 'row', alignItems: 'flex-start' },
   description: { flex: 1, fontSize: 14 },
-  photo: { width: 64, height: 64, borderRadius: 10 },
+  photo: { width: 64, height: 64, borderRadius: 10, marginLeft: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   promotedPrice: { color: Colors.red },
   gap4: { width: 4 },
-  gap16: { width: 16 },
+  line: { height: 0.5 },
   gap80: { width: 80 },
   promotionDisc: {
     width: 32,
