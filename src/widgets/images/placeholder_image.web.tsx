@@ -10,6 +10,8 @@ import { defaultBlurHash, type ImageFit } from './image_fit';
  * costs a long menu's scrolling and the dashboard's first frame).
  */
 const pictures = new Map<string, Promise<string | null>>();
+/** The longer side a BlurHash is decoded at, at most; the picture is scaled up from it. */
+const DECODE_LIMIT = 64;
 const decoded = new Map<string, string | null>();
 
 function pictureOf(blurHash: string, width: number, height: number): Promise<string | null> {
@@ -18,15 +20,32 @@ function pictureOf(blurHash: string, width: number, height: number): Promise<str
   if (!picture) {
     picture = new Promise<string | null>((resolve) => {
       try {
-        const pixels = decodeBlurHash(blurHash, width, height);
-        const canvas = document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
-        const context = canvas.getContext('2d');
-        if (!context) return resolve(null);
-        const image = context.createImageData(width, height);
+        // A BlurHash is a few smooth waves: decoded at a small size and scaled up by the
+        // canvas, it draws the same picture at the size asked for, in a fraction of the time
+        // (the dashboard's 600 × 390 placeholder otherwise holds up its first list).
+        const scale = Math.min(1, DECODE_LIMIT / Math.max(width, height));
+        const decodeWidth = Math.max(1, Math.round(width * scale));
+        const decodeHeight = Math.max(1, Math.round(height * scale));
+        const pixels = decodeBlurHash(blurHash, decodeWidth, decodeHeight);
+        const small = document.createElement('canvas');
+        small.width = decodeWidth;
+        small.height = decodeHeight;
+        const smallContext = small.getContext('2d');
+        if (!smallContext) return resolve(null);
+        const image = smallContext.createImageData(decodeWidth, decodeHeight);
         image.data.set(pixels);
-        context.putImageData(image, 0, 0);
+        smallContext.putImageData(image, 0, 0);
+        let canvas = small;
+        if (scale < 1) {
+          canvas = document.createElement('canvas');
+          canvas.width = width;
+          canvas.height = height;
+          const context = canvas.getContext('2d');
+          if (!context) return resolve(null);
+          context.imageSmoothingEnabled = true;
+          context.imageSmoothingQuality = 'high';
+          context.drawImage(small, 0, 0, width, height);
+        }
         canvas.toBlob((blob) => resolve(blob ? URL.createObjectURL(blob) : null));
       } catch {
         resolve(null);
