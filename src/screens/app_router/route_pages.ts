@@ -39,8 +39,8 @@ export const RoutePages = {
   addresses: placeholder(Routes.addresses),
   addAddress: placeholder(Routes.addAddress),
   editAddress: placeholder(Routes.editAddress),
-  points: placeholder(Routes.points),
-  voucher: placeholder(Routes.voucher),
+  points: lazyPage(() => import('@/screens/account/points/points_screen').then((m) => m.PointsScreen), 'PointsScreen'),
+  voucher: lazyPage(() => import('@/screens/account/points/voucher_screen').then((m) => m.VoucherScreen), 'VoucherScreen'),
   recommendations: placeholder(Routes.recommendations),
   registrationScreen: placeholder(Routes.registrationScreen),
   friends: placeholder(Routes.friends),
@@ -67,3 +67,12 @@ export const RoutePages = {
   enterPhoneNumberVerifySms: placeholder(Routes.enterPhoneNumberVerifySms),
   account: placeholder(Routes.account),
 };
+
+/**
+ * The voucher screen's blocking page: from the voucher screen's own module, which is already
+ * there whenever the page opens.
+ */
+export const VoucherLoadingScreenPage = lazyPage(
+  () => import('@/screens/account/points/voucher_screen').then((m) => m.VoucherLoadingScreen),
+  'VoucherLoadingScreen',
+);
