@@ -148,7 +148,7 @@ function AccountSettingsImageContainer({ shortcut, size }: { shortcut: AccountSh
       </View>
       <View style={styles.gap8} />
       <View style={styles.tileTitle}>
-        <ThemeText numberOfLines={1} style={[styles.tileTitleText, { color: theme.fontColors.primry }]}>
+        <ThemeText numberOfLines={1} style={[styles.tileTitleText, { color: theme.fontColors.primry }]} testID="account-shortcut-title">
           {t(shortcut.title)}
         </ThemeText>
       </View>
