@@ -85,7 +85,8 @@ test('the loader animation plays from the shipped player module, nothing is fetc
   await page.getByTestId('blocking-loading-page').waitFor({ timeout: 30_000 });
   const reply = await wasm;
   expect(reply.status()).toBe(200);
-  await page.locator('[data-testid="loader-animation"] canvas').waitFor({ timeout: 10_000 });
+  // The page's own animation (the dashboard behind it may still show its loader too).
+  await page.getByTestId('blocking-loading-page').locator('[data-testid="loader-animation"] canvas').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(500);
   await page.screenshot({ path: artifactPath('loading_page.png') });
   expect(requests.outside).toEqual([]);

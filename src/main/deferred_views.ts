@@ -14,6 +14,8 @@ export { QrCodeMain } from '@/screens/main_screen/tabs/qr_code_tab';
 export { RestaurantsScreen } from '@/screens/main_screen/tabs/restaurants_tab';
 export { SearchScreen } from '@/screens/main_screen/tabs/search_tab';
 export { RestaurantDetailsScreen } from '@/screens/information/restaurant_details_screen';
+export { CustomMapPage } from '@/screens/map/custom_map';
+export { MapScreen } from '@/screens/map/map_screen';
 export { QrCodeList } from '@/screens/qr_code/qr_code_list';
 export { QrCodeScannerPage } from '@/screens/qr_code/qr_code_scanner_page';
 export { RestaurantScreen } from '@/screens/restaurant/restaurant_screen';

@@ -52,8 +52,8 @@ const checkoutSheetOptions: StackNavigationOptions = { ...transparentPageOptions
 
 /** The QR scanner opened as a page of its own (the restaurant's and the add-friend screen's). */
 const QrCodeScannerPage = lazyPage(() => loadDeferredViews().then((m) => m.QrCodeScannerPage), 'QrCodeScannerPage');
-/** The restaurant's own map page; a placeholder until the page arrives. */
-const CustomMapPage = lazyPage(() => loadDeferredViews().then((m) => m.placeholderFor(ShellRoutes.customMap)), 'CustomMap');
+/** The restaurant's own map page. */
+const CustomMapPage = lazyPage(() => loadDeferredViews().then((m) => m.CustomMapPage), 'CustomMap');
 
 /** The shell's own pages (dialogs, blocking loading pages) and the sheets drawn over screens. */
 const shellRoutes: Record<string, AppRoute> = {

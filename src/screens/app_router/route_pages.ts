@@ -28,7 +28,7 @@ export const RoutePages = {
   ),
   cartRestaurantDetails: placeholder(Routes.cartRestaurantDetails),
   restaurantCreateReservation: placeholder(Routes.restaurantCreateReservation),
-  map: placeholder(Routes.map),
+  map: lazyPage(() => loadDeferredViews().then((m) => m.MapScreen), 'MapScreen'),
   cart: lazyPage(() => loadDeferredViews().then((m) => m.CartScreen), 'CartScreen'),
   restaurantsOfCategory: lazyPage(() => loadDeferredViews().then((m) => m.RestaurantsOfCategoryScreen), 'RestaurantsOfCategoryScreen'),
   profile: placeholder(Routes.profile),

@@ -1,0 +1,2 @@
+export { ProjectedMapView as AppMapView } from './projected_map';
+export type * from './types';
