@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PanelService } from '@/api/panel_service';
@@ -30,7 +30,7 @@ let ordersHistoryBloc: OrdersHistoryBloc;
 let reservationsBloc: ReservationsBloc;
 let fetchBills: jest.SpyInstance<Promise<BillModel>, []>;
 let fetchReservations: jest.SpyInstance<Promise<ReservationsModel>, []>;
-let showOverview: (shown: boolean) => void;
+const overviewSwitch = { show: (_shown: boolean): void => {} };
 
 const USER = new User({ id: 3, fullName: 'Anna Nowak', walletBalance: '1500' });
 
@@ -49,7 +49,9 @@ function AppBlocs({ children }: { children: React.ReactNode }): React.ReactEleme
 /** The account tab's part: its own two list blocs, and the overview while the user is shown. */
 function AccountTabStandIn(): React.ReactElement {
   const [shown, setShown] = useState(true);
-  showOverview = setShown;
+  useEffect(() => {
+    overviewSwitch.show = setShown;
+  }, []);
   return (
     <BlocProvider type={OrdersHistoryBloc} value={ordersHistoryBloc}>
       <BlocProvider type={ReservationsBloc} value={reservationsBloc}>
@@ -157,9 +159,9 @@ it('asks for both lists again each time it is shown anew', async () => {
   fetchBills.mockResolvedValue(BillModel.fromJson({ data: [bill(1)] } as never));
   await openOverview();
   await screen.findByTestId('account-orders-list');
-  act(() => showOverview(false));
+  act(() => overviewSwitch.show(false));
   fetchBills.mockReturnValue(new Promise(() => {}));
-  act(() => showOverview(true));
+  act(() => overviewSwitch.show(true));
   await act(async () => {});
   expect(fetchBills).toHaveBeenCalledTimes(2);
   expect(fetchReservations).toHaveBeenCalledTimes(2);
