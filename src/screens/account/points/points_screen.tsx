@@ -25,7 +25,7 @@ import { TypewriterText } from '@/widgets/typewriter_text';
 
 import { AccountPageAppBar } from '../components/account_page_app_bar';
 
-import { plnValue, pointsValue } from './points_values';
+import { NBSP, plnValue, pointsValue } from './points_values';
 
 const onlyIconWhite = require('../../../../assets/onlyiconwhite.png');
 
@@ -131,11 +131,11 @@ export function PointsScreenCard2({ state, url }: { state: AuthLoggedUser; url: 
       <View style={styles.balanceColumn}>
         <View style={styles.balanceRow}>
           <ThemeText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={20 / 30} style={styles.balanceText}>
-            {`${t('account.points.page.balance')} `}
+            {`${t('account.points.page.balance')}${NBSP}`}
           </ThemeText>
           <CountUpNumber value={pointsValue(balance)} style={styles.points} testID="points-screen-points" />
           <ThemeText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={20 / 30} style={styles.balanceText}>
-            {` ${t('account.points.page.pts')}`}
+            {`${NBSP}${t('account.points.page.pts')}`}
           </ThemeText>
         </View>
         <View style={styles.balanceRow}>
@@ -144,7 +144,7 @@ export function PointsScreenCard2({ state, url }: { state: AuthLoggedUser; url: 
           </ThemeText>
           <CountUpNumber value={plnValue(balance)} style={styles.pln} testID="points-screen-pln" />
           <ThemeText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 15} style={styles.plnText}>
-            ) PLN
+            {`)${NBSP}PLN`}
           </ThemeText>
         </View>
       </View>

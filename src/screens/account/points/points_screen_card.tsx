@@ -11,7 +11,7 @@ import { ThemeText } from '@/theme/theme_text';
 import { CountUpNumber } from '@/widgets/count_up_number';
 import { AssetPictures } from '@/widgets/images/asset_picture';
 
-import { plnValue, pointsValue } from './points_values';
+import { NBSP, plnValue, pointsValue } from './points_values';
 
 interface ScreenSize {
   width: number;
@@ -82,14 +82,14 @@ export function PointsScreenCard({ user }: { user: User }): React.ReactElement {
         <View style={styles.row}>
           <CountUpNumber value={pointsValue(user.walletBalance)} style={[styles.count, { color }]} testID="points-card-points" />
           <ThemeText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 16} style={small}>
-            {` ${t('account.points.page.pts')}`}
+            {`${NBSP}${t('account.points.page.pts')}`}
           </ThemeText>
           <ThemeText numberOfLines={1} style={small}>
-            {' / '}
+            {`${NBSP}/${NBSP}`}
           </ThemeText>
           <CountUpNumber value={plnValue(user.walletBalance)} style={[styles.count, { color }]} testID="points-card-pln" />
           <ThemeText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 16} style={small}>
-            {' PLN'}
+            {`${NBSP}PLN`}
           </ThemeText>
         </View>
       </View>

@@ -1,5 +1,11 @@
 import { parseMoney } from '@/helpers/money';
 
+/**
+ * The spaces between the balance's texts, each its own text in a row: a plain space at either
+ * end of a text is dropped by a browser's layout.
+ */
+export const NBSP = '\u00a0';
+
 /** 100 points are worth 1 PLN. */
 export const POINTS_PER_PLN = 100;
 

@@ -25,7 +25,6 @@ import { ShellRoutes } from '@/screens/app_router/route_names';
 import { readUserModel } from '@/storage/session_store';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { Colors, withOpacity } from '@/theme/color';
-import { AnimatedSliverAppbar, AppBarSize } from '@/widgets/app_bars/animated_sliver_appbar';
 import { BlockingLoadingPage } from '@/widgets/blocking_loading_page';
 import { DialogType } from '@/widgets/dialogs/dialog_types';
 import { Dialogs } from '@/widgets/dialogs/dialogs';
@@ -38,6 +37,8 @@ import { TextEditingController, useControllerText } from '@/widgets/form/text_ed
 import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons/material_icons';
 import { LottieAnimation } from '@/widgets/lottie/lottie_animation';
 import { LottieFiles } from '@/widgets/lottie/lottie_files';
+
+import { AccountPageAppBar } from '../components/account_page_app_bar';
 
 /** A voucher code: four groups of four characters, the dashes put in as the user types. */
 export const VOUCHER_MASK = 'XXXX-XXXX-XXXX-XXXX';
@@ -186,7 +187,8 @@ function VoucherScreenContent(): React.ReactElement {
         style={styles.page}
         stickyHeaderIndices={[0]}
       >
-        <AnimatedSliverAppbar title="Voucher" size={AppBarSize.small} testID="voucher-app-bar" />
+        {/* The small transparent app bar, with the back arrow a pushed page implies. */}
+        <AccountPageAppBar title="Voucher" testID="voucher-app-bar" />
         <View style={styles.gap16} />
         <LottieAnimation source={LottieFiles.giftNotChangeColors} style={styles.gift} />
         <View style={styles.field}>
