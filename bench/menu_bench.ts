@@ -4,13 +4,17 @@
  * Generates a restaurant-list reply holding one restaurant with 3,000 dishes in 24 main
  * categories and 72 sub-categories (two levels deep), then times `JSON.parse` of the reply text
  * and the menu layout of the decoded restaurant (`new RestaurantLoaded(restaurant)`), and prints
- * the layout's time as a ratio to the parse. The target is a ratio of at most 1.
+ * the layout's time as a ratio to the parse. The target is a ratio of at most 1. For reference it
+ * also times the app's own reply decode (`parseJsonKeepingKeyOrder`: `JSON.parse`, plus the
+ * order-keeping parse when the text has integer-like keys, which this reply has not) and that
+ * order-keeping parse alone (what a reply with such keys costs on top).
  *
  *   npm run bench:menu            (npx tsx bench/menu_bench.ts [dishes])
  */
 import { performance } from 'node:perf_hooks';
 
 import { RestaurantLoaded } from '@/bloc/restaurant_bloc/restaurant_state';
+import { parseJsonKeepingKeyOrder, visitKeepingKeyOrder } from '@/models/ordered_json';
 import { RestaurantsModel } from '@/models/restaurants_model';
 
 const DISHES = Number(process.argv[2] ?? 3000);
@@ -103,6 +107,12 @@ let sink: unknown;
 const parseMs = median(ROUNDS, () => {
   sink = JSON.parse(text);
 });
+const appDecodeMs = median(ROUNDS, () => {
+  sink = parseJsonKeepingKeyOrder(text);
+});
+const orderedMs = median(ROUNDS, () => {
+  sink = visitKeepingKeyOrder(text);
+});
 const decodeMs = median(ROUNDS, () => {
   sink = RestaurantsModel.fromJson(JSON.parse(text) as Record<string, unknown>);
 });
@@ -118,6 +128,8 @@ void sink;
 const kb = (text.length / 1024).toFixed(0);
 console.log(`menu of ${restaurant.dishes.length} dishes in ${restaurant.foodCategory.length} categories (${rows} rows), reply ${kb} KiB`);
 console.log(`JSON.parse of the reply:       ${parseMs.toFixed(2)} ms`);
+console.log(`the app's reply decode:        ${appDecodeMs.toFixed(2)} ms (for reference)`);
+console.log(`order-keeping parse alone:     ${orderedMs.toFixed(2)} ms (for reference: a reply with integer-like keys)`);
 console.log(`parse and decode to models:    ${decodeMs.toFixed(2)} ms (for reference)`);
 console.log(`menu layout:                   ${menuMs.toFixed(2)} ms`);
 console.log(`ratio menu layout / JSON.parse: ${(menuMs / parseMs).toFixed(3)} (target <= 1)`);

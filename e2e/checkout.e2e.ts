@@ -1,7 +1,7 @@
 import type { Standin } from '../standin/src/server';
 import { closeNodeFetch } from '../test_support/node_transport';
 
-import { launchBrowser, type Browser } from './support/browser';
+import { launchBrowser, type Browser, type Page } from './support/browser';
 import {
   addDishFromSheet,
   chooseDeliveryMethod,
@@ -163,6 +163,75 @@ test('a signed-in order spends points, and the confirmation carries them', async
   const before = standin.log.length;
   await closeFinishedCheckout(page);
   expect(standin.log.slice(before).some((r) => r.hostKind === 'central' && r.path === '/api/refresh-token')).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 120_000);
+
+/** Waits until the checkout page at `index` lies exactly over the page view (the back slide has ended). */
+async function waitForPageInPlace(page: Page, index: number): Promise<void> {
+  const view = page.getByTestId('cart-page-view');
+  const shown = page.getByTestId(`cart-page-${index}`);
+  await shown.waitFor({ timeout: 15_000 });
+  const deadline = Date.now() + 5_000;
+  let offset = Number.NaN;
+  while (Date.now() < deadline) {
+    const [outer, inner] = await Promise.all([view.boundingBox(), shown.boundingBox()]);
+    offset = outer && inner ? inner.x - outer.x : Number.NaN;
+    if (Math.abs(offset) <= 1) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`the checkout page ${index} stays ${offset} px off its place`);
+}
+
+test('the back chevron on the summary shows the delivery page, and again the cart page', async () => {
+  const { context, page, errors } = await guestAtDeliveryAndPayment('cash');
+  await goNext(page);
+  await page.getByTestId('cart-summary').waitFor({ timeout: 15_000 });
+
+  await page.getByTestId('cart-back').click();
+  await waitForPageInPlace(page, 1);
+  // What was chosen before is still there.
+  await page.getByTestId('cart-delivery-tile').getByText(PICKUP, { exact: true }).waitFor();
+  await expect(page.getByTestId('cart-delivery-and-payment').isVisible()).resolves.toBe(true);
+
+  await page.getByTestId('cart-back').click();
+  await waitForPageInPlace(page, 0);
+  await page.getByText('Panna cotta').first().waitFor();
+  expect(await page.getByTestId('cart-back').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 120_000);
+
+test('a payment cancelled on the gateway goes back to the summary with the bill kept, and next pays it again', async () => {
+  const { context, page, errors } = await guestAtDeliveryAndPayment('card_tpay');
+  await goNext(page);
+  await page.getByTestId('cart-summary').waitFor({ timeout: 15_000 });
+  await goNext(page);
+  await page.getByTestId('cart-payment-web-view').waitFor({ timeout: 15_000 });
+  const gateway = page.frameLocator('[data-testid="cart-payment-web-view-frame"]');
+  await gateway.getByRole('button', { name: 'Cancel' }).click();
+
+  const dialog = page.getByTestId('awesome-dialog');
+  await dialog.waitFor({ timeout: 15_000 });
+  await expect(dialog.innerText()).resolves.toMatch(/Wystąpił błąd[\s\S]*Coś poszło nie tak, spróbuj ponownie później/);
+  await page.getByTestId('dialog-ok').click();
+  await dialog.waitFor({ state: 'detached' });
+  await waitForPageInPlace(page, 2);
+  expect(await page.getByTestId('cart-order-finish-screen').count()).toBe(0);
+  await waitForGoNextSum(page, '14.60');
+
+  // The same bill is confirmed again, and this time paid.
+  await goNext(page);
+  await gateway.getByRole('button', { name: 'Pay' }).click();
+  await closeFinishedCheckout(page);
+
+  const billId = standin.store.bills.at(-1)!.id;
+  expect(received('POST', BILLS)).toHaveLength(1);
+  expect(received('PUT', BILL).map((r) => r.path)).toEqual([`/api/bills/${billId}`, `/api/bills/${billId}`]);
+  expect(standin.store.payments.map((p) => [p.billId, p.state])).toEqual([
+    [billId, 'cancelled'],
+    [billId, 'paid'],
+  ]);
   expect(errors).toEqual([]);
   await context.close();
 }, 120_000);

@@ -129,6 +129,38 @@ test('the pizzeria opened from the dashboard: its tabs follow the real menu as i
   await context.close();
 });
 
+test('a tab tapped while the menu still moves to another one stays selected where the menu stops', async () => {
+  const { context, page, errors } = await openPizzeria();
+  // The last tab, and while the menu is on its way down, below the second category's start,
+  // the second tab (its category begins where the first one ends): both taps in the page, so
+  // the second comes while the first scroll still runs.
+  const tappedWhileMoving = await page.evaluate(
+    ({ last, below }) =>
+      new Promise<boolean>((resolve) => {
+        const menu = document.querySelector('[data-testid="restaurant-menu"]');
+        const tab = (i: number) => document.querySelector(`[data-testid="restaurant-tab-${i}"]`) as HTMLElement;
+        if (!menu) return resolve(false);
+        const scrolling = [menu, ...Array.from(menu.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1) ?? menu;
+        const started = performance.now();
+        tab(last).click();
+        const check = (): void => {
+          if (scrolling.scrollTop > below) {
+            tab(1).click();
+            resolve(performance.now() - started < 450);
+          } else if (performance.now() - started > 2_000) resolve(false);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { last: offsets.length - 1, below: offsets[1] + 100 },
+  );
+  expect(tappedWhileMoving).toBe(true);
+  const stop = await settledScrollTop(page);
+  expect([Math.round(stop), await selectedTab(page)]).toEqual([offsets[1], 1]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('a closed restaurant shows its dialog over the menu, and its button opens the information page in its place', async () => {
   const { context, page, errors } = await openFromDashboard('Sushi Kado');
   await page.getByTestId('restaurant-screen').waitFor({ timeout: 30_000 });

@@ -1,4 +1,5 @@
 import { config } from '@/config/config';
+import { parseJsonKeepingKeyOrder } from '@/models/ordered_json';
 
 import { RestApiError, pathOnly } from './rest_api_error';
 import { transport } from './transport';
@@ -18,7 +19,7 @@ export interface HttpReply {
   /** The path without its query (safe to log). */
   path: string;
   status: number;
-  /** The body decoded from JSON when it is JSON text, else the text itself ("" when empty). */
+  /** The body decoded from JSON (objects keep their key order) when it is JSON text, else the text itself ("" when empty). */
   data: unknown;
 }
 
@@ -99,10 +100,11 @@ export class HttpClient {
   }
 }
 
+/** A JSON body decoded keeping its objects' key order (the settings maps need it), else the text. */
 function decode(text: string): unknown {
   if (text === '') return '';
   try {
-    return JSON.parse(text);
+    return parseJsonKeepingKeyOrder(text);
   } catch {
     return text;
   }

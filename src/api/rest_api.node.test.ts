@@ -7,8 +7,10 @@ import { initTranslations } from '@/main/translations';
 import { BaseModel } from '@/models/base_model';
 import { JsonReader, type JsonObject } from '@/models/json_readers';
 import { RefreshModel } from '@/models/refresh_model';
+import { BillModel as CreatedBill } from '@/models/response_create_bill_model';
 import { RestaurantsModel } from '@/models/restaurants_model';
 import { UpdateUserPhone } from '@/models/update_user_phone';
+import { UserAdditionalData } from '@/models/user_additional_data';
 import { errorReporting } from '@/platform/error_reporting';
 import type { FakeErrorReporting } from '@/platform/error_reporting/fake';
 
@@ -225,6 +227,53 @@ describe('RestApi with real records', () => {
     expect([failed.restaurants, failed.error]).toEqual([null, GENERAL]);
     expect(reportedKinds()).toEqual(['model_reader']);
     expect(String(reports[0].error)).toContain('Restaurant.distance: expected text, got number');
+  });
+});
+
+describe('RestApi keeps the key order of a reply', () => {
+  // Payment codes that are numbers, out of ascending order: 5 is off, 1 on.
+  const settings = '[{"value":{}},{"value":{}},{"value":{}},{"key":"metody_platnosci","value":{"5":"Karta","1":"Gotówka"},"value_active":{"5":"0","1":"1"}}]';
+  const list = (extra = '') => `{"data":[{"id":1,"name":"Napoli","distance":"1.2","settings":${settings}${extra}}],"locale":"pl"}`;
+
+  it('pairs the settings maps by their order in the text, numbers as codes included', async () => {
+    standin.faults.add({ path: '/api/restaurants', status: 200, raw: list(), contentType: 'application/json' });
+    const reply = await service.get(RestaurantsModel, '/api/restaurants?city=Warszawa');
+    expect(reply.error).toBeNull();
+    expect(reply.restaurants![0].settings![3].pairedEntries()).toEqual([
+      { key: '5', value: 'Karta', active: '0' },
+      { key: '1', value: 'Gotówka', active: '1' },
+    ]);
+  });
+
+  it.each([
+    ['a trailing comma', list().replace(']}],', ',]}],')],
+    ['a comment', list().replace('"locale"', '/* x */ "locale"')],
+    ['a second value after the object', `${list()} {}`],
+  ])('fails the whole reply on %s', async (_name, raw) => {
+    standin.faults.add({ path: '/api/restaurants', status: 200, raw, contentType: 'application/json' });
+    const reply = await service.get(RestaurantsModel, '/api/restaurants?city=Warszawa');
+    expect([reply.restaurants, reply.error]).toEqual([null, GENERAL]);
+    expect(reportedKinds()).toEqual(['reply_shape']);
+  });
+});
+
+describe('RestApi general error for models whose reader needs a key', () => {
+  beforeAll(() => {
+    getIt.registerFactoryParam(CreatedBill, (json: JsonObject) => CreatedBill.fromJson(json));
+    getIt.registerFactoryParam(UserAdditionalData, (json: JsonObject) => UserAdditionalData.fromJson(json));
+  });
+
+  it.each([
+    ['404', { status: 404 }, []],
+    ['500', { status: 500 }, ['server_status']],
+    ['200 without the required key', { status: 200, body: { data: 'x' } }, ['model_reader']],
+  ])('%s gives a model with the general error, never a rejection', async (_name, script, kinds) => {
+    for (const type of [CreatedBill, UserAdditionalData]) {
+      standin.faults.add({ path: '/api/probe', ...script });
+      const reply = await service.get<{ error: string | null }>(type, '/api/probe');
+      expect([reply instanceof type, reply.error]).toEqual([true, GENERAL]);
+    }
+    expect(reportedKinds()).toEqual([...kinds, ...kinds]);
   });
 });
 

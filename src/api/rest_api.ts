@@ -2,7 +2,7 @@ import type { Constructor } from '@/bloc/base';
 import { logger } from '@/helpers/logger';
 import { getIt } from '@/main/service_registry';
 import { tr } from '@/main/translations';
-import type { JsonWritable } from '@/models/base_model';
+import { BaseModel, type JsonWritable } from '@/models/base_model';
 import { isJsonObject, JsonReadError, type JsonObject } from '@/models/json_readers';
 import { reportError } from '@/platform/error_reporting';
 
@@ -126,8 +126,19 @@ export class RestApi extends Api {
     return getIt.get(type, json);
   }
 
-  /** The model built from {"error": the general message in the current language}. */
+  /**
+   * The model built from {"error": the general message in the current language}. A model whose
+   * reader needs a key of its own (the single created bill's "status", `UserAdditionalData`'s
+   * "user_id") cannot read that map: it comes as its envelope alone, the error set and no field
+   * of its own, since callers read nothing else of a model with an error.
+   */
   getGeneralError<T>(type: ModelType<T>): T {
-    return getIt.get(type, { error: tr('cart.something_went_wrong_try_again_later') });
+    const error = tr('cart.something_went_wrong_try_again_later');
+    try {
+      return getIt.get(type, { error });
+    } catch (failure) {
+      if (!(failure instanceof JsonReadError)) throw failure;
+      return Object.assign(Object.create(type.prototype) as T & object, new BaseModel({ error }));
+    }
   }
 }

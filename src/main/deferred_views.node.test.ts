@@ -15,8 +15,10 @@ const ALLOWED = new Set([
   'platform/camera_scanner/zxing_local.ts',
   'widgets/lottie/lottie_player.web.tsx',
   'main/root_view.tsx',
-  // Screens added since are chunks of their own, each fetched by its route's page line.
+  // Screens added since are chunks of their own, each fetched by its route's page line (the
+  // account tab by its tab page).
   'screens/app_router/route_pages.ts',
+  'screens/main_screen/tabs/tab_pages.tsx',
 ]);
 
 function sources(dir: string): string[] {

@@ -9,7 +9,6 @@ export * from '@/screens/dashboard/components/dashboard_section_views_module';
 export { placeholderFor } from '@/screens/app_router/route_placeholder';
 export { CartScreen } from '@/screens/cart/cart_screen';
 export { RestaurantsOfCategoryScreen } from '@/screens/restaurants_of_category/restaurants_of_category_screen';
-export { AccountScreen } from '@/screens/main_screen/tabs/account_tab';
 export { QrCodeMain } from '@/screens/main_screen/tabs/qr_code_tab';
 export { RestaurantsScreen } from '@/screens/main_screen/tabs/restaurants_tab';
 export { SearchScreen } from '@/screens/main_screen/tabs/search_tab';

@@ -1,4 +1,5 @@
 import { parseDateTime } from './json_dates';
+import { objectEntries } from './ordered_json';
 
 /**
  * The strict readers that every model uses on a decoded JSON object.
@@ -9,9 +10,11 @@ import { parseDateTime } from './json_dates';
  *   personal data, and these messages reach the error reports).
  *
  * What `JSON.parse` cannot tell apart, the readers cannot either: 12.0 arrives as 12, so an
- * integer key accepts it and an any-to-text key writes "12". Object keys that look like
- * integers come first in ascending order (the engine's object order); every other key keeps
- * the order of the JSON text, which `textMap` preserves.
+ * integer key accepts it and an any-to-text key writes "12". Key order is not lost: replies
+ * are decoded by `parseJsonKeepingKeyOrder` (`ordered_json.ts`), which records the text's key
+ * order on an object with integer-like keys (a plain object lists those first, ascending), and
+ * `textMap` reads its entries in that order. An object decoded by plain `JSON.parse` (a stored
+ * session, a test's literal) has the engine's order.
  */
 export type JsonObject = Record<string, unknown>;
 
@@ -169,15 +172,15 @@ export class JsonReader {
   }
 
   /**
-   * An object whose entries are each text or null, as entries in the object's key order
-   * (a `Map` keeps that order for every key, integer-like ones included, once read).
+   * An object whose entries are each text or null, as entries in the JSON text's key order,
+   * integer-like keys included (`objectEntries`; a `Map` keeps that order once read).
    */
   textMap(key: string): ReadonlyMap<string, string | null> | null {
     const value = this.any(key);
     if (value === null) return null;
     if (!isJsonObject(value)) fail(this.at(key), 'object', value);
     const entries = new Map<string, string | null>();
-    for (const [name, entry] of Object.entries(value)) {
+    for (const [name, entry] of objectEntries(value)) {
       if (entry !== null && typeof entry !== 'string') fail(`${this.at(key)}.${name}`, 'text or null', entry);
       entries.set(name, entry);
     }

@@ -6,7 +6,8 @@ export interface RegisterFields {
   firstName: string;
   password: string;
   phone: string;
-  referredUserId: string;
+  /** Null: nobody recommended the app (the registration page has no such field). */
+  referredUserId: string | null;
 }
 
 /** The body of a registration; the e-mail goes in lower case. */
@@ -15,7 +16,7 @@ export class RegisterModel extends BaseModel {
   readonly firstName: string;
   readonly password: string;
   readonly phone: string;
-  readonly referredUserId: string;
+  readonly referredUserId: string | null;
 
   constructor(fields: RegisterFields) {
     super();

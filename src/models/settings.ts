@@ -6,7 +6,7 @@ type TextMap = ReadonlyMap<string, string | null>;
 
 /**
  * One entry of a restaurant's settings list. The list is read by position (see
- * `SettingsPosition`), never by `key`; `value` holds the data, in the JSON object's key order.
+ * `SettingsPosition`), never by `key`; `value` holds the data, in the key order of the reply's text (integer-like codes included).
  */
 export class Settings extends BaseModel {
   readonly id: number | null;

@@ -439,6 +439,70 @@ describe('AuthUserLogout', () => {
   });
 });
 
+describe('a session step overtaken by a later one', () => {
+  /** Holds the refresh's reply back until the returned release is called. */
+  function holdRefreshReply(bloc: AuthBloc): { sent: Promise<void>; release: () => void } {
+    const refresh = bloc.authRepository.refreshUserSession.bind(bloc.authRepository);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let sent!: () => void;
+    const wasSent = new Promise<void>((resolve) => (sent = resolve));
+    jest.spyOn(bloc.authRepository, 'refreshUserSession').mockImplementation(async (old) => {
+      const reply = await refresh(old);
+      sent();
+      await released;
+      return reply;
+    });
+    return { sent: wasSent, release };
+  }
+
+  it.each<[string, (bloc: AuthBloc) => AuthEvent]>([
+    ['a logout', () => new AuthUserLogout()],
+    ['a guest login', () => new AuthGuest()],
+  ])('a refresh answered after %s is discarded: the guest session stands', async (_name, later) => {
+    const bloc = new AuthBloc();
+    const old = await loggedIn(bloc);
+    const held = holdRefreshReply(bloc);
+    const seen: AuthState[] = [];
+    const stop = bloc.subscribe((state) => seen.push(state));
+
+    bloc.add(new AuthRefreshUserSession(old));
+    await held.sent;
+    bloc.add(later(bloc));
+    // The logout's guest session is stored before the refresh's reply comes.
+    while (!(bloc.state instanceof AuthLoggedGuest)) await new Promise((resolve) => setImmediate(resolve));
+    const guest = sessionOf(bloc.state);
+    held.release();
+    await bloc.settle();
+    stop();
+
+    expect(names(seen)).toEqual(['AuthRefreshingUser', 'AuthLoginGuest', 'AuthLoggedGuest']);
+    expect(preferences.getBool('isLoggedIn')).toBe(false);
+    expect(readUserModel()?.toJson()).toEqual(guest.toJson());
+    expect(await nextAuthorization()).toBe(`Bearer ${guest.accessToken}`);
+    // The refresh's account fetch never went out.
+    expect(standin.log.some((r) => r.path === `/api/users/${ANNA.id}`)).toBe(false);
+  });
+
+  it('a refresh whose account fetch is answered after a logout is discarded too', async () => {
+    const bloc = new AuthBloc();
+    const old = await loggedIn(bloc);
+    standin.faults.add({ method: 'GET', path: '/api/users/:id', delayMs: 400 });
+    const seen: AuthState[] = [];
+    const stop = bloc.subscribe((state) => seen.push(state));
+    bloc.add(new AuthRefreshUserSession(old));
+    while (!standin.log.some((r) => r.path === `/api/users/${ANNA.id}`)) await new Promise((resolve) => setTimeout(resolve, 5));
+    bloc.add(new AuthUserLogout());
+    await bloc.settle();
+    stop();
+
+    expect(names(seen)).toEqual(['AuthRefreshingUser', 'AuthLoginGuest', 'AuthLoggedGuest']);
+    const guest = sessionOf(seen.at(-1));
+    expect([preferences.getBool('isLoggedIn'), readUserModel()?.accessToken]).toEqual([false, guest.accessToken]);
+    expect(await nextAuthorization()).toBe(`Bearer ${guest.accessToken}`);
+  });
+});
+
 describe('AuthRegisterUser', () => {
   it('changes nothing', async () => {
     const bloc = new AuthBloc();

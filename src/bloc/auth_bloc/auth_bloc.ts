@@ -61,10 +61,15 @@ function topicOf(session: UserModel): string | null {
  * phone change and the logout. Each success stores the session ("isLoggedIn" in the preferences,
  * the session itself through the session store) and gives its token to the central service.
  *
- * Handlers are not serialised: events that arrive close together run interleaved.
+ * Handlers are not serialised: events that arrive close together run interleaved. Each session
+ * step (a login, a refresh, a phone change, a logout) supersedes the ones begun before it: a
+ * step whose reply comes after a later step began stores nothing and emits nothing more, so a
+ * refresh answered after a logout cannot sign the user back in.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   readonly authRepository: AuthRepository;
+  /** Counts the session steps begun; a step is current while no later one has begun. */
+  private sessionSteps = 0;
 
   constructor() {
     super(new AuthInitial());
@@ -76,6 +81,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(AuthRefreshUserSession, (event, emit) => this.onRefreshUserSession(event, emit));
     this.on(AuthUpdateUserPhoneNumber, (event, emit) => this.onUpdateUserPhoneNumber(event, emit));
     this.on(AuthUserLogout, (_event, emit) => this.onLogout(emit));
+  }
+
+  /** Begins a session step; the returned check tells whether it is still the latest one. */
+  private beginStep(): () => boolean {
+    const step = ++this.sessionSteps;
+    return () => step === this.sessionSteps;
   }
 
   private get panelService(): PanelService {
@@ -119,7 +130,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   /** The guest login that a guest event, a failed refresh and a logout share. */
-  private async guestLogin(emit: Emit<AuthState>): Promise<void> {
+  private async guestLogin(emit: Emit<AuthState>, current: () => boolean): Promise<void> {
     let session: UserModel;
     try {
       session = await this.authRepository.authGuest();
@@ -127,6 +138,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       logger.warn(`guest login failed: ${describe(error)}`);
       session = new UserModel();
     }
+    if (!current()) return;
     if (session.error === null) {
       this.storeAsGuest(session);
       emit(new AuthLoggedGuest(session));
@@ -136,12 +148,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async onAuthGuest(emit: Emit<AuthState>): Promise<void> {
+    const current = this.beginStep();
     emit(new AuthLoginGuest());
     try {
-      await this.guestLogin(emit);
+      await this.guestLogin(emit, current);
     } catch (error) {
       logger.warn(`guest login failed: ${describe(error)}`);
-      emit(new AuthError());
+      if (current()) emit(new AuthError());
     }
   }
 
@@ -153,6 +166,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async onAuthUser(event: AuthUser, emit: Emit<AuthState>): Promise<void> {
+    const current = this.beginStep();
     emit(new AuthLoginUser());
     let session: UserModel;
     try {
@@ -161,6 +175,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       logger.warn(`login failed: ${describe(error)}`);
       session = new UserModel();
     }
+    if (!current()) return;
     if (session.error === null && session.exceptionType === ACCOUNT_NOT_ACTIVE) {
       emit(new AuthNotActiveUser(session));
       return;
@@ -174,13 +189,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       await this.storeAsUser(session);
     } catch (error) {
       logger.warn(`login failed: ${describe(error)}`);
-      this.failLogin(emit);
+      if (current()) this.failLogin(emit);
       return;
     }
-    emit(new AuthLoggedUser(session));
+    if (current()) emit(new AuthLoggedUser(session));
   }
 
   private async onAuthGoogleUser(event: AuthGoogleUser, emit: Emit<AuthState>): Promise<void> {
+    const current = this.beginStep();
     emit(new AuthLoginUser());
     const session = event.userModel;
     if (!isUserSession(session)) {
@@ -191,10 +207,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       await this.storeAsUser(session);
     } catch (error) {
       logger.warn(`Google login failed: ${describe(error)}`);
-      this.failLogin(emit);
+      if (current()) this.failLogin(emit);
       return;
     }
-    emit(new AuthLoggedUser(session));
+    if (current()) emit(new AuthLoggedUser(session));
   }
 
   /**
@@ -204,6 +220,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    */
   private async onRefreshUserSession(event: AuthRefreshUserSession, emit: Emit<AuthState>): Promise<void> {
     const old = event.userModel;
+    const current = this.beginStep();
     emit(new AuthRefreshingUser());
     let reply: UserModel;
     try {
@@ -212,10 +229,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       logger.warn(`session refresh failed: ${describe(error)}`);
       reply = new UserModel();
     }
+    if (!current()) return;
 
     if (reply.error === null && present(reply.accessToken)) {
       try {
         const session = await this.refreshedSession(old, reply);
+        if (!current()) return;
         void preferences.setBool(IS_LOGGED_IN, true);
         writeSession(session);
         this.setToken(session);
@@ -224,15 +243,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       } catch (error) {
         logger.warn(`session refresh failed: ${describe(error)}`);
       }
+      if (!current()) return;
     }
 
     emit(new AuthLoginGuest());
     this.leaveTopicOf(old);
     try {
-      await this.guestLogin(emit);
+      await this.guestLogin(emit, current);
     } catch (error) {
       logger.warn(`guest login failed: ${describe(error)}`);
-      emit(new AuthError());
+      if (current()) emit(new AuthError());
     }
   }
 
@@ -246,11 +266,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async onUpdateUserPhoneNumber(event: AuthUpdateUserPhoneNumber, emit: Emit<AuthState>): Promise<void> {
     const old = event.userModel;
+    const current = this.beginStep();
     emit(new AuthUpdatingUserPhoneNumber());
     try {
       const id = old.user?.id;
       if (id === null || id === undefined) throw new TypeError('a phone change without a user');
       const reply = await this.authRepository.updateUserPhoneNumber(String(id), event.updateUserPhone);
+      if (!current()) return;
       // A reply without the account would store a session without its user.
       if (reply.error === null && reply.data !== null) {
         const session = new UserModel({
@@ -268,6 +290,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } catch (error) {
       logger.warn(`phone change failed: ${describe(error)}`);
     }
+    if (!current()) return;
     emit(new AuthError());
     emit(new AuthUserPhoneNumberUpdated(old));
     emit(new AuthLoggedUser(old));
@@ -275,15 +298,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   /** The screen that logs out leaves the user's push topic itself, before sending the event. */
   private async onLogout(emit: Emit<AuthState>): Promise<void> {
+    const current = this.beginStep();
     try {
       void preferences.setBool(IS_LOGGED_IN, false);
       clearSession();
       this.panelService.setToken('');
       emit(new AuthLoginGuest());
-      await this.guestLogin(emit);
+      await this.guestLogin(emit, current);
     } catch (error) {
       logger.warn(`logout failed: ${describe(error)}`);
-      emit(new AuthError());
+      if (current()) emit(new AuthError());
     }
   }
 }

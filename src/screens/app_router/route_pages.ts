@@ -42,9 +42,15 @@ export const RoutePages = {
   points: lazyPage(() => import('@/screens/account/points/points_screen').then((m) => m.PointsScreen), 'PointsScreen'),
   voucher: lazyPage(() => import('@/screens/account/points/voucher_screen').then((m) => m.VoucherScreen), 'VoucherScreen'),
   recommendations: placeholder(Routes.recommendations),
-  registrationScreen: placeholder(Routes.registrationScreen),
+  registrationScreen: lazyPage(
+    () => import('@/screens/account/registration/registration_screen').then((m) => m.RegistrationScreen),
+    'RegistrationScreen',
+  ),
   friends: placeholder(Routes.friends),
-  pinCodeAgainScreen: placeholder(Routes.pinCodeAgainScreen),
+  pinCodeAgainScreen: lazyPage(
+    () => import('@/screens/account/pin_code_again/pin_code_again_screen').then((m) => m.PinCodeAgainScreen),
+    'PinCodeAgainScreen',
+  ),
   reservationsHistory: lazyPage(() => import('@/screens/account/reservations/reservations_screen').then((m) => m.ReservationsScreen), 'ReservationsScreen'),
   accountSettings: lazyPage(() => import('@/screens/account/settings/account_settings_screen').then((m) => m.AccountSettingsScreen), 'AccountSettingsScreen'),
   appSettings: placeholder(Routes.appSettings),
@@ -63,9 +69,15 @@ export const RoutePages = {
     () => import('@/screens/account/password_recover/confirm_recover_password_screen').then((m) => m.ConfirmRecoverPasswordScreen),
     'ConfirmRecoverPasswordScreen',
   ),
-  enterPhoneNumber: placeholder(Routes.enterPhoneNumber),
-  enterPhoneNumberVerifySms: placeholder(Routes.enterPhoneNumberVerifySms),
-  account: placeholder(Routes.account),
+  enterPhoneNumber: lazyPage(
+    () => import('@/screens/account/enter_phone_number/enter_phone_number_screen').then((m) => m.EnterPhoneNumberScreen),
+    'EnterPhoneNumberScreen',
+  ),
+  enterPhoneNumberVerifySms: lazyPage(
+    () => import('@/screens/account/enter_phone_number/enter_phone_pin_code_screen').then((m) => m.EnterPhonePinCodeScreen),
+    'EnterPhonePinCodeScreen',
+  ),
+  account: lazyPage(() => import('@/screens/account/account_screen').then((m) => m.AccountScreen), 'AccountScreen'),
 };
 
 /**

@@ -5,7 +5,9 @@ import { BlocProvider } from '@/bloc/base';
 import { CartBloc } from '@/bloc/cart_bloc/cart_bloc';
 import { GoToFinish } from '@/bloc/cart_bloc/cart_event';
 import { config } from '@/config/config';
+import { initTranslations } from '@/main/translations';
 import { fakeWebViews } from '@/platform/web_view/fake';
+import { Dialogs } from '@/widgets/dialogs/dialogs';
 
 import { CartPaymentScreen } from './cart_payment_screen';
 
@@ -16,11 +18,14 @@ const callback = `${site}/callback_tpay/T123?status=paid`;
 let cartBloc: CartBloc;
 let calls: string[];
 let goFinish: jest.Mock;
+let goBack: jest.Mock;
+
+beforeAll(() => initTranslations('en'));
 
 function page(): React.ReactElement {
   return (
     <BlocProvider type={CartBloc} value={cartBloc}>
-      <CartPaymentScreen goFinish={goFinish} />
+      <CartPaymentScreen goFinish={goFinish} goBack={goBack} />
     </BlocProvider>
   );
 }
@@ -35,6 +40,11 @@ function renderPage(): ReturnType<typeof render> {
     add(event);
   });
   goFinish = jest.fn(() => calls.push('goFinish'));
+  goBack = jest.fn(() => calls.push('goBack'));
+  jest.spyOn(Dialogs, 'showAwesomeDialog').mockImplementation(async (title, text) => {
+    calls.push(`dialog: ${title} / ${text}`);
+    return undefined;
+  });
   return render(page());
 }
 
@@ -75,6 +85,20 @@ describe('CartPaymentScreen', () => {
     renderPage();
     act(() => fakeWebViews.current.navigateWithoutAsking(callback));
     expect(calls).toEqual(['GoToFinish', 'goFinish']);
+  });
+
+  it.each([
+    ['a cancelled payment', `${site}/callback_tpay/T123?status=cancelled`],
+    ['a cancellation among other parameters', `${site}/callback_tpay/T123?tr_id=9&status=cancelled`],
+  ])('%s: back to the summary with the error, the cart kept', (_name, address) => {
+    renderPage();
+    cartBloc.paymentUrl = gateway;
+    act(() => {
+      fakeWebViews.current.navigate(address);
+      fakeWebViews.current.navigateWithoutAsking(address);
+    });
+    expect(calls).toEqual(['goBack', 'dialog: An error occurred / Something went wrong, please try again later']);
+    expect(cartBloc.paymentUrl).toBe(gateway);
   });
 
   it.each([

@@ -248,6 +248,9 @@ describe('the summary page’s confirmation', () => {
   it.each([
     ['a failed payment request', () => paymentReply({})],
     ['a payment without an address', () => paymentReply({ data: { id: 3, paid: 0 } })],
+    ...['javascript:alert(1)', 'file:///data/app.db', '//pay.example/t/1', 'pay.example/t/1', 'https://', ' https://pay.example/t/1'].map(
+      (url): [string, () => ResponsePaymentModel] => [`the payment address "${url}"`, () => paymentReply({ data: { id: 3, paid: 0, url } })],
+    ),
   ])('stays with an error after %s', async (_name, reply) => {
     const page = await openPage({ payment: 'card_tpay' });
     postPaymentRequest.mockResolvedValue(reply());
@@ -255,6 +258,7 @@ describe('the summary page’s confirmation', () => {
     expect(await screen.findByText('Something went wrong, please try again later')).toBeTruthy();
     expect(stackNames()).toEqual(['/', '/test_page', '/dialog']);
     expect(page.calls).toEqual([]);
+    expect(page.cart.paymentUrl).toBe('');
   });
 
   it('stays with an error when the confirmation has no bill to pay', async () => {

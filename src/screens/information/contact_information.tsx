@@ -5,7 +5,7 @@ import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { useBloc } from '@/bloc/base';
 import { ShadowHelper } from '@/helpers/shadow_helper';
 import type { Restaurant } from '@/models/restaurant';
-import { settingsText } from '@/models/settings';
+import { SettingsPosition, settingsText, type Settings } from '@/models/settings';
 import { pushNamed } from '@/screens/app_router/navigation';
 import { Routes } from '@/screens/app_router/route_names';
 import { QrCodeHelper } from '@/screens/qr_code/qr_code_helper';
@@ -17,11 +17,13 @@ import { CircleButtonIcons } from '@/widgets/icons/circle_button_icons';
 import { useStaffRequest } from './staff_request';
 
 /**
- * The settings entry this row reads the restaurant's e-mail and phone from. The restaurant
- * details elsewhere read them from the contact entry (6); this row has always read the entry
- * of the delivery terms, and keeps doing so.
+ * The restaurant's e-mail ("email") or phone ("telefon") for this row: from the entry of the
+ * delivery terms (5), where this row has always looked, and where that entry lacks it, from the
+ * contact entry (6), where the restaurants keep it; null when neither has it.
  */
-export const CONTACT_ROW_SETTINGS_POSITION = 5;
+export function contactText(settings: readonly Settings[] | null | undefined, key: 'email' | 'telefon'): string | null {
+  return settingsText(settings, SettingsPosition.deliveryTerms, key) ?? settingsText(settings, SettingsPosition.contact, key);
+}
 
 /** What the row shows for a missing e-mail or phone, and the address the e-mail then goes to. */
 export const MISSING_CONTACT = '---';
@@ -49,8 +51,8 @@ export function ContactInformation({
   const theme = useAppTheme();
   const authBloc = useBloc(AuthBloc);
   const requestStaff = useStaffRequest();
-  const email = settingsText(restaurant.settings, CONTACT_ROW_SETTINGS_POSITION, 'email');
-  const phone = settingsText(restaurant.settings, CONTACT_ROW_SETTINGS_POSITION, 'telefon');
+  const email = contactText(restaurant.settings, 'email');
+  const phone = contactText(restaurant.settings, 'telefon');
 
   const showMenu = (
     <SquareButton label="comon.show_menu" onTap={() => pushNamed(Routes.restaurant, restaurant)} testID="contact-show-menu" />

@@ -186,19 +186,30 @@ describe('the staff services', () => {
 });
 
 describe('the contact row', () => {
-  it('reads the e-mail and phone of the delivery-terms entry; missing there, it shows "---"', async () => {
-    // The sample restaurant keeps its contact in the next entry: this row does not read it.
+  it('shows the sample restaurant’s e-mail and phone from its contact entry, and writes and calls them', async () => {
     await openList(TABLE, false);
     const row = within(screen.getByTestId('contact-information'));
-    expect(row.getAllByText('---')).toHaveLength(2);
+    expect(row.getByText('kontakt@pizzeria.orvella.test')).toBeTruthy();
+    expect(row.getByText('221234567')).toBeTruthy();
+    expect(row.queryAllByText('---')).toHaveLength(0);
     expect(row.getByText('10 Marszałkowska 00-950 Warszawa')).toBeTruthy();
     fireEvent.press(screen.getByTestId('contact-write'));
     fireEvent.press(screen.getByTestId('contact-call'));
-    await waitFor(() => expect(fakeDeviceLinks.opened).toHaveLength(2));
-    expect(fakeDeviceLinks.opened).toEqual([
-      'mailto:---?subject=Orvella%20app%20guest&body=Sent%20using%20the%20Orvella%20app',
-      'tel:',
-    ]);
+    await waitFor(() => expect(fakeDeviceLinks.calls).toEqual(['tel:221234567']));
+    expect(fakeDeviceLinks.opened).toEqual(['mailto:kontakt@pizzeria.orvella.test?subject=Orvella%20app%20guest&body=Sent%20using%20the%20Orvella%20app']);
+  });
+
+  type Entries = (Record<string, string> | null)[];
+  it.each<[string, Entries, string, string]>([
+    ['both in the delivery terms', [null, null, null, null, null, { email: 'a@b.pl', telefon: '1' }, { email: 'c@d.pl', telefon: '2' }], 'a@b.pl', '1'],
+    ['the e-mail in the delivery terms, the phone in the contact entry', [null, null, null, null, null, { email: 'a@b.pl' }, { email: 'c@d.pl', telefon: '2' }], 'a@b.pl', '2'],
+    ['both in the contact entry only', [null, null, null, null, null, null, { email: 'c@d.pl', telefon: '2' }], 'c@d.pl', '2'],
+    ['neither entry', [null, null, null, null, null, { koszt_dostawy: '5.00' }, {}], '---', '---'],
+    ['a list that ends before the contact entry', [null, null, null, null, null, { telefon: '1' }], '---', '1'],
+  ])('with %s: the e-mail %s and the phone %s', async (_name, values, email, phone) => {
+    await openList(TABLE, false, restaurantWith(values));
+    expect(screen.getByTestId('contact-write')).toHaveTextContent(email, { exact: false });
+    expect(screen.getByTestId('contact-call')).toHaveTextContent(phone, { exact: false });
   });
 
   it('writes and calls the restaurant with the values it shows', async () => {

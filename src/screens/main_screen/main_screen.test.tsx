@@ -50,6 +50,16 @@ jest.mock('./tabs/dashboard_tab', () => {
   };
 });
 
+// The account tab opens its own dialogs over the main screen while a session is made; it is
+// tested on its own.
+jest.mock('@/screens/account/account_screen', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { Text } = require('react-native') as typeof import('react-native');
+  const ReactModule = require('react') as typeof import('react');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return { AccountScreen: () => ReactModule.createElement(Text, null, 'account') };
+});
+
 const GUEST = { access_token: 'guest-access', refresh_token: 'guest-refresh', token_type: 'bearer', expires_in: 3600 };
 const ADDRESS = '00-950 Warszawa, Marszałkowska 10';
 

@@ -204,25 +204,44 @@ describe('a tab tap', () => {
     expect([scroll.pixels, selected()]).toEqual([534, ['Pasta']]);
   });
 
-  it('while another tap still scrolls: the first animation ends when the second starts and turns the listener back on', async () => {
+  /** Runs the waiting frames `count` times, `ms` apart, letting promises settle after each. */
+  async function frameByFrame(frames: ManualFrames, count: number, ms: number): Promise<void> {
+    for (let i = 0; i < count; i++) {
+      frames.advance(ms);
+      for (let tick = 0; tick < 5; tick++) await Promise.resolve();
+    }
+  }
+
+  it.each<[string, number, number, string]>([
+    // Drinks, then, four fifths of the way (947.2, in Pasta's range), Pizza above it.
+    ['Pizza', 0, 144, 'Pizza'],
+    // Drinks, then Pasta, whose start is also the end of Pizza's range.
+    ['Pasta', 1, 534, 'Pasta'],
+  ])('a second tap (%s) while the first still scrolls keeps the listener muted until its own scroll ends', async (_name, second, stop, tab) => {
     const { state, frames, scroll, tabs, sync, selected } = setUp();
-    tabs.animateTo(2);
-    const first = sync.onTabSelected(2);
-    frames.advance(0);
-    frames.advance(400); // four fifths of the way to Drinks, inside Pasta's range
+    const tap = (index: number): Promise<void> => {
+      tabs.animateTo(index);
+      return sync.onTabSelected(index);
+    };
+    const first = tap(2);
+    await frameByFrame(frames, 1, 0);
+    await frameByFrame(frames, 4, 100);
     expect(scroll.pixels).toBeCloseTo(947.2);
-    expect(selected()).toEqual(['Drinks']);
-    tabs.animateTo(0);
-    const second = sync.onTabSelected(0);
-    expect(state.scrollSyncEnabled).toBe(false);
+    const next = tap(second);
     await first;
-    // The interrupted first animation has set the flag again, so the listener follows the second one.
-    expect(state.scrollSyncEnabled).toBe(true);
-    frames.advance(100); // a fifth of the way back to Pizza: 786.56, inside Pasta's range
-    expect([selected(), tabs.index]).toEqual([['Pasta'], 1]);
-    frames.advance(400);
-    await second;
-    expect([scroll.pixels, selected(), tabs.index, state.scrollSyncEnabled]).toEqual([144, ['Pizza'], 0, true]);
+    // The interrupted first scroll has ended; the second one still runs muted.
+    expect(state.scrollSyncEnabled).toBe(false);
+    await frameByFrame(frames, 1, 0);
+    // A frame every 16 ms, as a screen draws them, until the scroll has ended (32 frames).
+    for (let frame = 0; frame < 40 && scroll.isAnimating; frame++) {
+      await frameByFrame(frames, 1, 16);
+      expect([selected(), tabs.index]).toEqual([[tab], second]);
+    }
+    await next;
+    expect([scroll.pixels, selected(), tabs.index, state.scrollSyncEnabled]).toEqual([stop, [tab], second, true]);
+    // The listener is back: a scroll by the finger moves the tabs again.
+    scroll.handleScroll(1300);
+    expect([selected(), tabs.index]).toEqual([['Drinks'], 2]);
   });
 
   it('stops where the finger takes hold of the menu and turns the listener back on', async () => {

@@ -57,6 +57,9 @@ export function subCategoryScrollTarget(main: FoodCategory, sub: FoodCategory): 
  * scrolls the menu to its category while the listener is muted.
  */
 export class MenuScrollSync {
+  /** Counts the tab taps' scrolls; only the latest one turns the listener back on. */
+  private tapScrolls = 0;
+
   constructor(
     private readonly readState: () => RestaurantState,
     private readonly scrollController: MenuScrollController,
@@ -75,8 +78,10 @@ export class MenuScrollSync {
 
   /**
    * Selects the main category at `index`; with the animation (a tab tap) the menu then scrolls
-   * to its header in 500 ms, linearly, with the scroll listener muted until that animation
-   * ends or is interrupted (a second tap interrupts the first, which turns the listener back on).
+   * to its header in 500 ms, linearly, with the scroll listener muted until the latest tap's
+   * animation ends or is interrupted. A tap while an earlier one still scrolls interrupts that
+   * animation, but the listener stays muted for the new one: the tab tapped last stays selected
+   * even where the menu stops on the boundary of the category before it.
    */
   readonly onTabSelected = async (index: number, { isAnimationRequired = true }: { isAnimationRequired?: boolean } = {}): Promise<void> => {
     const state = this.readState();
@@ -85,9 +90,10 @@ export class MenuScrollSync {
     if (index < 0 || index >= categories.length) return;
     markCategorySelected(categories, index);
     if (!isAnimationRequired) return;
+    const tap = ++this.tapScrolls;
     state.scrollSyncEnabled = false;
     await this.scrollController.animateTo(categories[index].offset, { duration: MENU_SCROLL_DURATION_MS, curve: linear });
-    state.scrollSyncEnabled = true;
+    if (tap === this.tapScrolls) state.scrollSyncEnabled = true;
   };
 }
 

@@ -1,13 +1,12 @@
 import { PasswordRecoverDataType } from '@/enums/password_recover_data_type';
+import { EMAIL_PATTERN_TEXT } from '@/screens/account/email_pattern';
 
 /**
  * The account forms' e-mail check: found anywhere in the text (a search, not a whole-text
  * match), case-sensitive. The text is the login form's own, kept as it is written, its odd
- * "A-z" range included.
+ * "A-z" range included (the one text of every account form).
  */
-export const accountEmailPattern = new RegExp(
-  String.raw`(?:[a-zA-Z0-9!#$%&'*+\/=?^_\x60{|}~-]+(?:\.[a-zA-zZ0-9!#$%&'*+\/=?^_\x60{|}~-]+)*)@(?:(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?\.)+[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?|\[(?:(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9]))\.){3}(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9])|[a-zA-Z0-9-]*[a-zA-Z0-9]:(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21-\x5a\x53-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])+)\])`,
-);
+export const accountEmailPattern = new RegExp(EMAIL_PATTERN_TEXT);
 
 /** A phone number of the recovery form: exactly nine digits. */
 export const recoverPhonePattern = /^\d{9}$/;

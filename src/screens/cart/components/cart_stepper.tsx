@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -30,6 +30,8 @@ import { CartStepperIcon } from './cart_stepper_icon';
 export interface CartStepPageProps {
   goNext: () => void;
   goFinish: () => void;
+  /** The step back; only the online payment page takes it (a cancelled payment). */
+  goBack: () => void;
   settings: readonly Settings[];
 }
 
@@ -40,7 +42,7 @@ export const cartStepPages: readonly CartStepPage[] = [
   ({ goNext }) => <CartOrderScreen goNext={goNext} />,
   ({ goNext, settings }) => <CartOrderDeliveryAndPaymentScreen goNext={goNext} settings={settings} />,
   ({ goNext, goFinish }) => <CartSummaryScreen goNext={goNext} goFinish={goFinish} />,
-  ({ goFinish }) => <CartPaymentScreen goFinish={goFinish} />,
+  ({ goFinish, goBack }) => <CartPaymentScreen goFinish={goFinish} goBack={goBack} />,
   () => <CartOrderFinishScreen finished />,
 ];
 
@@ -135,9 +137,19 @@ export const CartStepper = forwardRef<
     step();
   }, []);
 
-  // The page view: the step back slides the previous page in from the start side.
+  // The page view: the step back slides the previous page in from the start side. Each page
+  // gets a position value of its own, and its slide starts once the page is on screen: the page
+  // that goes takes its value with it (a value left by its last view stops its animation), so a
+  // shared value would stop the new page's slide at its first position, off screen.
   const [pageWidth, setPageWidth] = useState(0);
-  const [slide] = useState(() => new Animated.Value(0));
+  const [slide, setSlide] = useState(() => new Animated.Value(0));
+  const slideToStart = useRef<Animated.Value | null>(null);
+  useEffect(() => {
+    if (slideToStart.current !== slide) return undefined;
+    const slideIn = Animated.timing(slide, { toValue: 0, duration: stepperScrollDuration, easing: Easing.linear, useNativeDriver });
+    slideIn.start();
+    return () => slideIn.stop();
+  }, [slide]);
 
   const moveTo = useCallback(
     (index: number, animate: boolean) => {
@@ -152,17 +164,13 @@ export const CartStepper = forwardRef<
       setCurrentStep(index);
       indicatorAnimateTo(index);
       Keyboard.dismiss();
-      if (animate && index !== previous) {
-        slide.setValue(-pageWidth);
-        Animated.timing(slide, { toValue: 0, duration: stepperScrollDuration, easing: Easing.linear, useNativeDriver }).start();
-      } else {
-        slide.stopAnimation();
-        slide.setValue(0);
-      }
+      const next = new Animated.Value(animate && index !== previous ? -pageWidth : 0);
+      slideToStart.current = animate && index !== previous ? next : null;
+      setSlide(next);
       setAppBarTitle(t(cartStepTitles[index]), index);
       cartBloc.add(cartEventOfStep(index));
     },
-    [cartBloc, indicatorAnimateTo, pageWidth, setAppBarTitle, slide, t],
+    [cartBloc, indicatorAnimateTo, pageWidth, setAppBarTitle, t],
   );
 
   const goNext = useCallback(() => moveTo(nextStep(currentRef.current), false), [moveTo]);
@@ -210,7 +218,7 @@ export const CartStepper = forwardRef<
         testID="cart-page-view"
       >
         <Animated.View key={currentStep} style={[styles.fill, { transform: [{ translateX: slide }] }]} testID={`cart-page-${currentStep}`}>
-          {Page ? <Page goNext={goNext} goFinish={goFinish} settings={settings} /> : null}
+          {Page ? <Page goNext={goNext} goFinish={goFinish} goBack={goBack} settings={settings} /> : null}
         </Animated.View>
       </View>
     </View>

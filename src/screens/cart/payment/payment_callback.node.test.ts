@@ -1,4 +1,4 @@
-import { isPaymentCallback } from './payment_callback';
+import { isCancelledPayment, isPaymentCallback } from './payment_callback';
 
 describe('the payment callback address', () => {
   it.each([
@@ -41,5 +41,22 @@ describe('the payment callback address', () => {
     ['http://new.localhost:8790/callback_tpay/t1', true],
   ])('with a port in the domain: %s → %s', (address, ends) => {
     expect(isPaymentCallback(address, 'localhost:8790')).toBe(ends);
+  });
+});
+
+describe('a cancelled payment in the callback', () => {
+  it.each([
+    ['http://localhost:8790/callback_tpay/t1?status=cancelled', true],
+    ['http://localhost:8790/callback_tpay/t1?tr_id=9&status=cancelled#done', true],
+    ['http://localhost:8790/callback_tpay/t1?status=%63ancelled', true],
+    ['http://localhost:8790/callback_tpay/t1?status=paid', false],
+    ['http://localhost:8790/callback_tpay/t1?status=', false],
+    ['http://localhost:8790/callback_tpay/t1?state=cancelled', false],
+    ['http://localhost:8790/callback_tpay/t1?status=cancelled2', false],
+    ['http://localhost:8790/callback_tpay/t1?status=%E0', false],
+    ['http://localhost:8790/callback_tpay/t1#status=cancelled', false],
+    ['http://localhost:8790/callback_tpay/t1', false],
+  ])('%s → %s', (address, cancelled) => {
+    expect(isCancelledPayment(address)).toBe(cancelled);
   });
 });

@@ -26,3 +26,26 @@ export function isPaymentCallback(address: string, platformDomain: string): bool
   const onPlatform = parts.host === domain || parts.host.endsWith(`.${domain}`);
   return onPlatform && parts.path.startsWith(paymentCallbackPath);
 }
+
+/**
+ * Whether the callback's query says the payment was cancelled: its "status" parameter is
+ * "cancelled". The callback itself carries no outcome the app must trust; this value only
+ * keeps a cancelled payment from passing for a placed order. Any other or absent status
+ * counts as an end of the payment.
+ */
+export function isCancelledPayment(address: string): boolean {
+  const query = /^[^?#]*\?([^#]*)/.exec(address)?.[1];
+  if (query === undefined) return false;
+  return query.split('&').some((pair) => {
+    const [name, value = ''] = pair.split('=', 2);
+    return decodeQueryPart(name) === 'status' && decodeQueryPart(value) === 'cancelled';
+  });
+}
+
+function decodeQueryPart(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}

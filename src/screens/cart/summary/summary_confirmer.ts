@@ -1,6 +1,7 @@
 import type { RestaurantService } from '@/api/restaurant_service';
 import type { CartBloc } from '@/bloc/cart_bloc/cart_bloc';
 import { logger } from '@/helpers/logger';
+import { isHttpAddress } from '@/helpers/web_address';
 import { tr } from '@/main/translations';
 import { BillId, PostPaymentModel } from '@/models/post_payment_model';
 
@@ -72,8 +73,9 @@ export class SummaryConfirmer {
         return null;
       }
       if (reply.tpaySkip === true) return 'finish';
+      // Only a web address goes into the payment's web view: anything else is no address.
       const url = reply.data?.url;
-      if (url) {
+      if (isHttpAddress(url)) {
         this.cartBloc.paymentUrl = url;
         return 'payment';
       }

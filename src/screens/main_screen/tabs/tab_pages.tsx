@@ -33,7 +33,7 @@ const QrCodePage = lazyPage<TabProps>(
     }),
   'QrCodeMain',
 );
-const AccountPage = lazyPage<TabProps>(() => loadDeferredViews().then((m) => m.AccountScreen), 'AccountScreen');
+const AccountPage = lazyPage<TabProps>(() => import('@/screens/account/account_screen').then((m) => m.AccountScreen), 'AccountScreen');
 
 /**
  * The five tabs in bar order. The search picture stands over the restaurant list and the

@@ -97,13 +97,15 @@ export function AlergensWidget({ alergens }: { alergens: Alergen[] }): React.Rea
     .map((alergen) => alergen.alergen)
     .join(', ');
   const scaffold = theme.theme.scaffoldBackgroundColor;
+  // Black on the light background; the theme's text colour on the dark one.
+  const color = theme.isDark ? theme.fontColors.primry : Colors.black;
   return (
     <AccordionWidget
       testID="dish-alergens"
       title={t('comon.allergens')}
-      titleStyle={styles.alergensTitle}
+      titleStyle={{ ...styles.alergensTitle, color }}
       body={names}
-      bodyStyle={styles.alergensBody}
+      bodyStyle={{ ...styles.alergensBody, color }}
       headerBackgroundColor={scaffold}
       headerBackgroundColorOpened={scaffold}
       bodyBackgroundColor={scaffold}
@@ -254,8 +256,8 @@ const styles = StyleSheet.create({
   descriptionTitle: { fontSize: 18 },
   descriptionText: { fontSize: 16 },
   readMore: { fontSize: 16, fontWeight: 'bold', color: Colors.brand },
-  alergensTitle: { color: Colors.black, fontSize: 16 },
-  alergensBody: { color: Colors.black, fontSize: 12 },
+  alergensTitle: { fontSize: 16 },
+  alergensBody: { fontSize: 12 },
   priceTime: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 16, paddingVertical: 8 },
   priceBox: {
     marginLeft: 16,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -9,7 +9,10 @@ import { CartBloc } from '@/bloc/cart_bloc/cart_bloc';
 import { AddDishToCart } from '@/bloc/cart_bloc/cart_event';
 import type { Dish } from '@/models/dish';
 import { AppTheme } from '@/theme/app_theme';
-import { Theme } from '@/theme/app_theme_data';
+import { AppThemeData, Theme } from '@/theme/app_theme_data';
+import { Colors } from '@/theme/color';
+import { Alergen } from '@/models/alergen';
+import { initTranslations } from '@/main/translations';
 
 import { additionGroupJson, dishDetailsBody } from '../../../../test_support/dish_details_fixtures';
 import { stackNames } from '../../../../test_support/render_app';
@@ -17,7 +20,7 @@ import { openRestaurantScreen, setUpRestaurantHarness } from '../../../../test_s
 import { smallMenuRestaurant } from '../../../../test_support/restaurant_fixtures';
 import { DishSheetRoutes } from '../dish_sheet_routes';
 
-import { WaitTimeWidget } from './dish_sheet_views';
+import { AlergensWidget, WaitTimeWidget } from './dish_sheet_views';
 
 const harness = setUpRestaurantHarness();
 
@@ -77,6 +80,24 @@ describe('the wait-time chip', () => {
     expect([loop.start.mock.calls.length, loop.stop.mock.calls.length]).toEqual([1, 0]);
     unmount();
     expect(loop.stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the allergens', () => {
+  beforeAll(() => initTranslations('en'));
+
+  it.each([
+    ['light', AppTheme.lightModeTheme, Colors.black],
+    ['dark', AppTheme.darkModeTheme, AppThemeData.of(AppTheme.darkModeTheme).fontColors.primry],
+  ])('in the %s theme the header and the names take its text colour (black when light)', async (_name, theme, color) => {
+    render(
+      <Theme data={theme}>
+        <AlergensWidget alergens={[new Alergen(1, 'Gluten'), new Alergen(2, 'Mleko')]} />
+      </Theme>,
+    );
+    await press('dish-alergens-header');
+    const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect([colour('Allergens'), colour('Gluten, Mleko')]).toEqual([color, color]);
   });
 });
 
