@@ -1,38 +1,39 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PanelService } from '@/api/panel_service';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { AuthLoggedUser, AuthRefreshingUser, type AuthState } from '@/bloc/auth_bloc/auth_state';
 import { BlocProvider } from '@/bloc/base';
 import { LocationBloc } from '@/bloc/location_bloc/location_bloc';
-import { OrdersHistoryBloc } from '@/bloc/orders_history_bloc/orders_history_bloc';
 import { PanelBloc } from '@/bloc/panel_bloc/panel_bloc';
-import { ReservationsBloc } from '@/bloc/reservations_bloc/reservations_bloc';
 import { connectionStateMap } from '@/main/globals';
 import { getIt } from '@/main/service_registry';
 import { BillModel } from '@/models/bill_model';
 import { ReservationsModel } from '@/models/reservations_model/reservations_model';
 import { User } from '@/models/user';
+import { UserModel } from '@/models/user_model';
 import { PanelRepository } from '@/resources/panel_repository';
 import * as navigation from '@/screens/app_router/navigation';
 import { Routes, ShellRoutes } from '@/screens/app_router/route_names';
 import { Colors } from '@/theme/color';
 
 import { renderApp, stackNames } from '../../../../test_support/render_app';
+import { scripted, type Scripted } from '../../../../test_support/scripted_bloc';
+import { AccountScreen } from '../account_screen';
 
-import { AccountOverview } from './account_overview';
-
-const authBloc = new AuthBloc();
+let authBloc: Scripted<AuthBloc, AuthState>;
 const panelBloc = new PanelBloc();
 const locationBloc = new LocationBloc();
-let ordersHistoryBloc: OrdersHistoryBloc;
-let reservationsBloc: ReservationsBloc;
 let fetchBills: jest.SpyInstance<Promise<BillModel>, []>;
 let fetchReservations: jest.SpyInstance<Promise<ReservationsModel>, []>;
-const overviewSwitch = { show: (_shown: boolean): void => {} };
 
-const USER = new User({ id: 3, fullName: 'Anna Nowak', walletBalance: '1500' });
+const SESSION = new UserModel({
+  accessToken: 'a',
+  refreshToken: 'r',
+  user: new User({ id: 3, fullName: 'Anna Nowak', walletBalance: '1500', activated: 1, phone: '600100200' }),
+});
 
 function AppBlocs({ children }: { children: React.ReactNode }): React.ReactElement {
   return (
@@ -46,28 +47,13 @@ function AppBlocs({ children }: { children: React.ReactNode }): React.ReactEleme
   );
 }
 
-/** The account tab's part: its own two list blocs, and the overview while the user is shown. */
-function AccountTabStandIn(): React.ReactElement {
-  const [shown, setShown] = useState(true);
-  useEffect(() => {
-    overviewSwitch.show = setShown;
-  }, []);
-  return (
-    <BlocProvider type={OrdersHistoryBloc} value={ordersHistoryBloc}>
-      <BlocProvider type={ReservationsBloc} value={reservationsBloc}>
-        {shown ? <AccountOverview user={USER} /> : null}
-      </BlocProvider>
-    </BlocProvider>
-  );
-}
-
 beforeEach(() => {
   // The points card counts on the (fake) clock.
   jest.useFakeTimers();
   connectionStateMap.value = new Map([['wifi', true]]);
   getIt.registerSingleton(PanelService, new PanelService('https://new.orvella.test'));
-  ordersHistoryBloc = new OrdersHistoryBloc();
-  reservationsBloc = new ReservationsBloc();
+  authBloc = scripted(new AuthBloc());
+  authBloc.push(new AuthLoggedUser(SESSION));
   fetchBills = jest.spyOn(PanelRepository.prototype, 'fetchOrdersHistoryList').mockResolvedValue(BillModel.fromJson({ data: [] } as never));
   fetchReservations = jest
     .spyOn(PanelRepository.prototype, 'fetchReservationsList')
@@ -79,9 +65,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The account tab of the signed-in user, with its own list blocs. */
 async function openOverview(): Promise<void> {
-  await renderApp({ wrapper: AppBlocs, animated: false, routes: { '/': { component: AccountTabStandIn } } });
-  await screen.findByTestId('account-overview');
+  await renderApp({ wrapper: AppBlocs, animated: false, routes: { '/': { component: AccountScreen } } });
+  await screen.findByTestId('points-card');
 }
 
 const bill = (id: number) => ({ id, createdAt: '2024-03-01T12:00:00', restaurant_name: `Bill ${id}`, status: 0, paid: 1 });
@@ -110,7 +97,7 @@ it('shows the first three bills in reply order and the three reservations with t
   expect(fetchReservations).toHaveBeenCalledTimes(1);
   // The points card heads the overview; the section headers stay at the top as their lists scroll.
   expect(within(screen.getByTestId('points-card')).getByText('Anna Nowak')).toBeTruthy();
-  expect(screen.getByTestId('account-overview').props.stickyHeaderIndices).toEqual([2, 5]);
+  expect(screen.getByTestId('account-signed-in').props.stickyHeaderIndices).toEqual([2, 5]);
 });
 
 it('shows two bills as two', async () => {
@@ -155,13 +142,14 @@ it('shows the titled loader while the lists load', async () => {
   expect(within(loaders[0]).getByText('Loading')).toBeTruthy();
 });
 
-it('asks for both lists again each time it is shown anew', async () => {
+it('asks for both lists again each time it is shown anew (after a session refresh)', async () => {
   fetchBills.mockResolvedValue(BillModel.fromJson({ data: [bill(1)] } as never));
   await openOverview();
   await screen.findByTestId('account-orders-list');
-  act(() => overviewSwitch.show(false));
+  act(() => authBloc.push(new AuthRefreshingUser()));
+  expect(screen.queryByTestId('points-card')).toBeNull();
   fetchBills.mockReturnValue(new Promise(() => {}));
-  act(() => overviewSwitch.show(true));
+  act(() => authBloc.push(new AuthLoggedUser(SESSION)));
   await act(async () => {});
   expect(fetchBills).toHaveBeenCalledTimes(2);
   expect(fetchReservations).toHaveBeenCalledTimes(2);
@@ -180,15 +168,15 @@ describe('the shortcut tiles', () => {
   });
 
   it.each([
-    ['adres', Routes.addresses, 'the app-wide AuthBloc', authBloc],
-    ['znajomi', Routes.friends, 'the app-wide AuthBloc', authBloc],
-    ['ustawienia', Routes.profile, 'no argument', undefined],
-  ])('the %s tile pushes %s with %s', async (tile, route, _what, argument) => {
+    ['adres', Routes.addresses, true],
+    ['znajomi', Routes.friends, true],
+    ['ustawienia', Routes.profile, false],
+  ])('the %s tile pushes %s (with the app-wide AuthBloc: %p)', async (tile, route, withAuthBloc) => {
     const push = jest.spyOn(navigation, 'pushNamed');
     await openOverview();
     fireEvent.press(screen.getByTestId(`account-shortcut-${tile}`));
     await act(async () => {});
-    expect(push.mock.calls).toEqual([[route, argument]]);
+    expect(push.mock.calls).toEqual([[route, withAuthBloc ? authBloc : undefined]]);
     expect(stackNames()).toEqual(['/', route]);
   });
 

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
@@ -17,7 +17,6 @@ import type { Reservation } from '@/models/reservations_model/reservation';
 import type { User } from '@/models/user';
 import { pushNamed } from '@/screens/app_router/navigation';
 import { Routes } from '@/screens/app_router/route_names';
-import { useRefreshControl } from '@/screens/main_screen/components/refresh_child';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { argb, Colors } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
@@ -46,43 +45,29 @@ export interface AccountShortcut {
 }
 
 /**
- * `_buildAccount`: what a signed-in, activated user sees on the account tab. The points card,
- * four shortcut tiles, the last three orders and the last three reservations, each list followed
- * by a link to its full screen. The lists come from the account tab's own `OrdersHistoryBloc`
- * and `ReservationsBloc` (provided above), asked again every time the overview is shown anew.
+ * Where the overview's two section headers stand among its segments: the account tab's scroll
+ * view keeps them at its top while their lists scroll under them.
  */
-export function AccountOverview({ user }: { user: User }): React.ReactElement {
-  const refreshControl = useRefreshControl();
-  const ordersHistoryBloc = useBloc(OrdersHistoryBloc);
-  const reservationsBloc = useBloc(ReservationsBloc);
+export const ACCOUNT_OVERVIEW_STICKY_HEADERS: readonly number[] = [2, 5];
 
-  // `prepareOrdersHistoryList` and `prepareReservationsList`.
-  useEffect(() => {
-    ordersHistoryBloc.add(new GetOrdersHistoryUngroupedList());
-  }, [ordersHistoryBloc]);
-  useEffect(() => {
-    reservationsBloc.add(new GetReservations());
-  }, [reservationsBloc]);
-
-  // The two section headers stay at the top while their lists scroll under them.
-  return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.content}
-      stickyHeaderIndices={[2, 5]}
-      refreshControl={refreshControl}
-      testID="account-overview"
-    >
-      <PointsScreenCard user={user} />
-      <AccountSettingsImageContainersList />
-      <AccountSectionHeader title="account.orders_history.title" testID="account-orders-header" />
-      <AccountOrdersHistoryContainer />
-      <AccountSectionSeeMore route={Routes.ordersHistory} testID="account-orders-see-more" />
-      <AccountSectionHeader title="account.reservations.title" testID="account-reservations-header" />
-      <AccountReservationsContainer />
-      <AccountSectionSeeMore route={Routes.reservationsHistory} testID="account-reservations-see-more" />
-    </ScrollView>
-  );
+/**
+ * `_buildAccount`: what a signed-in, activated user sees on the account tab, as the segments of
+ * the tab's scroll view: the points card, four shortcut tiles, the last three orders and the
+ * last three reservations, each list followed by a link to its full screen. The lists come from
+ * the account tab's own `OrdersHistoryBloc` and `ReservationsBloc` (provided above); each list
+ * asks for itself when it is shown anew.
+ */
+export function accountOverview(user: User): React.ReactElement[] {
+  return [
+    <PointsScreenCard key="points" user={user} />,
+    <AccountSettingsImageContainersList key="shortcuts" />,
+    <AccountSectionHeader key="orders-header" title="account.orders_history.title" testID="account-orders-header" />,
+    <AccountOrdersHistoryContainer key="orders" />,
+    <AccountSectionSeeMore key="orders-more" route={Routes.ordersHistory} testID="account-orders-see-more" />,
+    <AccountSectionHeader key="reservations-header" title="account.reservations.title" testID="account-reservations-header" />,
+    <AccountReservationsContainer key="reservations" />,
+    <AccountSectionSeeMore key="reservations-more" route={Routes.reservationsHistory} testID="account-reservations-see-more" />,
+  ];
 }
 
 /** The four shortcut tiles, built with the app-wide `AuthBloc` for the two that take it. */
@@ -178,9 +163,17 @@ function AccountSectionEmpty({ testID }: { testID: string }): React.ReactElement
   );
 }
 
-/** `_AccountOrdersHistoryContainer`: the last orders, in the order the server sent them. */
+/**
+ * `_AccountOrdersHistoryContainer`: the last orders, in the order the server sent them. Shown
+ * anew (after a login, after every session refresh), it asks for them again
+ * (`prepareOrdersHistoryList`); the bloc's last list shows until the new request's loading.
+ */
 function AccountOrdersHistoryContainer(): React.ReactElement {
-  const state = useBlocState(useBloc(OrdersHistoryBloc));
+  const ordersHistoryBloc = useBloc(OrdersHistoryBloc);
+  const state = useBlocState(ordersHistoryBloc);
+  useEffect(() => {
+    ordersHistoryBloc.add(new GetOrdersHistoryUngroupedList());
+  }, [ordersHistoryBloc]);
   if (state instanceof OrdersHistoryBillsLoading) return <FullScreenLoaderWidget title="comon.loading" />;
   const bills: readonly Bill[] = state instanceof OrdersHistoryBillsLoaded ? state.billModel.data : [];
   if (bills.length === 0) return <AccountSectionEmpty testID="account-orders-empty" />;
@@ -195,9 +188,13 @@ function AccountOrdersHistoryContainer(): React.ReactElement {
   );
 }
 
-/** `_AccountReservationsContainer`: the reservations with the latest starts. */
+/** `_AccountReservationsContainer`: the reservations with the latest starts (`prepareReservationsList`). */
 function AccountReservationsContainer(): React.ReactElement {
-  const state = useBlocState(useBloc(ReservationsBloc));
+  const reservationsBloc = useBloc(ReservationsBloc);
+  const state = useBlocState(reservationsBloc);
+  useEffect(() => {
+    reservationsBloc.add(new GetReservations());
+  }, [reservationsBloc]);
   if (state instanceof ReservationsLoading) return <FullScreenLoaderWidget title="comon.loading" />;
   const reservations: readonly Reservation[] = state instanceof ReservationsLoaded ? state.reservations : [];
   if (reservations.length === 0) return <AccountSectionEmpty testID="account-reservations-empty" />;
@@ -227,8 +224,6 @@ function AccountSectionSeeMore({ route, testID }: { route: string; testID: strin
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 100 },
   tiles: { flexDirection: 'row', marginHorizontal: 12, marginTop: 16 },
   tile: { flex: 1, alignItems: 'center' },
   ring: { alignItems: 'center', justifyContent: 'center' },
