@@ -47,6 +47,9 @@ function AppBlocs({ children }: { children: React.ReactNode }): React.ReactEleme
   );
 }
 
+/** Pages and dialogs arrive as fetched modules: on a busy machine that takes a while. */
+const WAIT = { timeout: 5000 };
+
 beforeEach(() => {
   // The points card counts on the (fake) clock.
   jest.useFakeTimers();
@@ -68,7 +71,7 @@ afterEach(() => {
 /** The account tab of the signed-in user, with its own list blocs. */
 async function openOverview(): Promise<void> {
   await renderApp({ wrapper: AppBlocs, animated: false, routes: { '/': { component: AccountScreen } } });
-  await screen.findByTestId('points-card');
+  await screen.findByTestId('points-card', {}, WAIT);
 }
 
 const bill = (id: number) => ({ id, createdAt: '2024-03-01T12:00:00', restaurant_name: `Bill ${id}`, status: 0, paid: 1 });
@@ -89,9 +92,9 @@ it('shows the first three bills in reply order and the three reservations with t
     } as never),
   );
   await openOverview();
-  await screen.findByTestId('account-orders-list');
+  await screen.findByTestId('account-orders-list', {}, WAIT);
   expect(texts('orders-history-tile-restaurant')).toEqual(['Bill 5', 'Bill 4', 'Bill 9']);
-  await screen.findByTestId('account-reservations-list');
+  await screen.findByTestId('account-reservations-list', {}, WAIT);
   expect(texts('reservation-tile-restaurant')).toEqual(['Table 2', 'Table 5', 'Table 4']);
   expect(fetchBills).toHaveBeenCalledTimes(1);
   expect(fetchReservations).toHaveBeenCalledTimes(1);
@@ -103,7 +106,7 @@ it('shows the first three bills in reply order and the three reservations with t
 it('shows two bills as two', async () => {
   fetchBills.mockResolvedValue(BillModel.fromJson({ data: [bill(1), bill(2)] } as never));
   await openOverview();
-  await screen.findByTestId('account-orders-list');
+  await screen.findByTestId('account-orders-list', {}, WAIT);
   expect(texts('orders-history-tile-restaurant')).toEqual(['Bill 1', 'Bill 2']);
 });
 
@@ -127,8 +130,8 @@ describe('the empty animation', () => {
   ])('stands for %s', async (_name, script) => {
     script();
     await openOverview();
-    await screen.findByTestId('account-orders-empty');
-    await screen.findByTestId('account-reservations-empty');
+    await screen.findByTestId('account-orders-empty', {}, WAIT);
+    await screen.findByTestId('account-reservations-empty', {}, WAIT);
     expect(screen.queryByTestId('orders-history-tile')).toBeNull();
   });
 });
@@ -145,7 +148,7 @@ it('shows the titled loader while the lists load', async () => {
 it('asks for both lists again each time it is shown anew (after a session refresh)', async () => {
   fetchBills.mockResolvedValue(BillModel.fromJson({ data: [bill(1)] } as never));
   await openOverview();
-  await screen.findByTestId('account-orders-list');
+  await screen.findByTestId('account-orders-list', {}, WAIT);
   act(() => authBloc.push(new AuthRefreshingUser()));
   expect(screen.queryByTestId('points-card')).toBeNull();
   fetchBills.mockReturnValue(new Promise(() => {}));
@@ -162,7 +165,7 @@ describe('the shortcut tiles', () => {
     const rings = screen.getAllByTestId('account-shortcut-ring', { includeHiddenElements: true });
     expect(rings.map((ring) => StyleSheet.flatten(ring.props.style).backgroundColor)).toEqual([Colors.brand, Colors.brand, Colors.grey, Colors.brand]);
     fireEvent.press(screen.getByTestId('account-shortcut-nagrody'));
-    expect(await screen.findByText('Not available yet')).toBeTruthy();
+    expect(await screen.findByText('Not available yet', {}, WAIT)).toBeTruthy();
     expect(screen.getByText('This feature will be available soon.')).toBeTruthy();
     expect(stackNames()).toEqual(['/', ShellRoutes.dialog]);
   });

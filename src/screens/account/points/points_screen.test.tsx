@@ -42,6 +42,9 @@ function signedIn(walletBalance: string | null, id = 42): AuthLoggedUser {
   );
 }
 
+/** Pages and dialogs arrive as fetched modules: on a busy machine that takes a while. */
+const WAIT = { timeout: 5000 };
+
 beforeEach(() => {
   // The count-ups and the typed title run on the (fake) clock.
   jest.useFakeTimers();
@@ -93,7 +96,7 @@ describe('PointsScreenCard', () => {
     expect(text('points-card-points')).toBe('1500.00');
     expect(text('points-card-pln')).toBe('15.00');
     fireEvent.press(screen.getByTestId('points-card'));
-    await screen.findByTestId('points-screen');
+    await screen.findByTestId('points-screen', {}, WAIT);
     expect(stackNames()).toEqual(['/', Routes.points]);
   });
 
@@ -112,7 +115,7 @@ async function openPointsScreen(): Promise<void> {
   await act(async () => {
     pushNamed(Routes.points);
   });
-  await screen.findByTestId('points-screen');
+  await screen.findByTestId('points-screen', {}, WAIT);
 }
 
 describe('the points screen', () => {
@@ -144,7 +147,7 @@ describe('the points screen', () => {
     expect(text('points-screen-pln')).toBe('20.00');
 
     fireEvent.press(screen.getByTestId('points-open-voucher'));
-    await screen.findByTestId('voucher-screen');
+    await screen.findByTestId('voucher-screen', {}, WAIT);
     expect(stackNames()).toEqual(['/', Routes.points, Routes.voucher]);
   });
 });

@@ -38,6 +38,9 @@ function AppBlocs({ children }: { children: React.ReactNode }): React.ReactEleme
   );
 }
 
+/** Pages and dialogs arrive as fetched modules: on a busy machine that takes a while. */
+const WAIT = { timeout: 5000 };
+
 beforeEach(() => {
   connectionStateMap.value = new Map([['wifi', true]]);
   authBloc = new AuthBloc();
@@ -59,7 +62,7 @@ async function openVoucherScreen(): Promise<void> {
   await act(async () => {
     pushNamed(Routes.voucher);
   });
-  await screen.findByTestId('voucher-screen');
+  await screen.findByTestId('voucher-screen', {}, WAIT);
 }
 
 const field = () => screen.getByTestId('voucher-field', { includeHiddenElements: true });
@@ -144,7 +147,7 @@ describe('a redemption', () => {
     fireEvent.press(button);
     // A second tap before the loading page covers the screen sends nothing more.
     fireEvent.press(button);
-    await screen.findByTestId('blocking-loading-page');
+    await screen.findByTestId('blocking-loading-page', {}, WAIT);
     expect(screen.getByText('Redeeming the voucher…')).toBeTruthy();
     expect(stackNames()).toEqual(['/', Routes.voucher, ShellRoutes.voucherLoadingScreen]);
     await act(async () => answer());
@@ -153,7 +156,7 @@ describe('a redemption', () => {
     expect(redeem.mock.calls[0][0].toJson()).toEqual({ voucher: CODE });
     expect(screen.queryByTestId('blocking-loading-page')).toBeNull();
     expect(stackNames()).toEqual(dialog ? ['/', Routes.voucher, ShellRoutes.dialog] : ['/', Routes.voucher]);
-    if (dialog) expect(await screen.findByText(dialog)).toBeTruthy();
+    if (dialog) expect(await screen.findByText(dialog, {}, WAIT)).toBeTruthy();
     expect(field().props.value).toBe(codeAfter);
     // The refresh starts from the stored session, tokens included.
     expect(refreshes.map((event) => [event.userModel.accessToken, event.userModel.refreshToken, event.userModel.user?.id])).toEqual(
@@ -167,7 +170,7 @@ describe('a redemption', () => {
     await openVoucherScreen();
     type(CODE);
     fireEvent.press(redeemButton());
-    expect(await screen.findByText('Points not added')).toBeTruthy();
+    expect(await screen.findByText('Points not added', {}, WAIT)).toBeTruthy();
     expect(refreshes).toEqual([]);
   });
 
@@ -176,11 +179,11 @@ describe('a redemption', () => {
     await openVoucherScreen();
     type(CODE);
     fireEvent.press(redeemButton());
-    fireEvent.press(await screen.findByText('Ok'));
+    fireEvent.press(await screen.findByText('Ok', {}, WAIT));
     await act(async () => {});
     expect(stackNames()).toEqual(['/', Routes.voucher]);
     fireEvent.press(redeemButton());
-    expect(await screen.findByText('Points added')).toBeTruthy();
+    expect(await screen.findByText('Points added', {}, WAIT)).toBeTruthy();
     expect(redeem).toHaveBeenCalledTimes(2);
   });
 });
