@@ -1,6 +1,7 @@
 // Expo's defaults, with these changes:
 // - modules are evaluated when first used rather than all at load, so the start runs only
 //   what its first page needs;
+// - what the files fetched on demand share stays out of the start (scripts/metro/split_chunks.js);
 // - the end-to-end probe screens exist only in end-to-end builds (EXPO_PUBLIC_E2E=1); other
 //   builds get an empty module in their place;
 // - the transform cache lives inside the project, one folder per set of public settings: those
@@ -11,6 +12,9 @@ const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { installSplitChunks } = require('./scripts/metro/split_chunks');
+
+installSplitChunks();
 
 const config = getDefaultConfig(__dirname);
 

@@ -4,8 +4,9 @@
  * Generates a restaurant-list reply holding one restaurant with 3,000 dishes in 24 main
  * categories and 72 sub-categories (two levels deep), then times `JSON.parse` of the reply text
  * and the menu layout of the decoded restaurant (`new RestaurantLoaded(restaurant)`), and prints
- * the layout's time as a ratio to the parse. The target is a ratio of at most 1. For reference it
- * also times the app's own reply decode (`parseJsonKeepingKeyOrder`: `JSON.parse`, plus the
+ * the layout's time as a ratio to the parse. The target is a ratio of at most 1; the process exits
+ * non-zero when it is missed. For reference it also times the app's own reply decode
+ * (`parseJsonKeepingKeyOrder`: `JSON.parse`, plus the
  * order-keeping parse when the text has integer-like keys, which this reply has not) and that
  * order-keeping parse alone (what a reply with such keys costs on top).
  *
@@ -132,4 +133,6 @@ console.log(`the app's reply decode:        ${appDecodeMs.toFixed(2)} ms (for re
 console.log(`order-keeping parse alone:     ${orderedMs.toFixed(2)} ms (for reference: a reply with integer-like keys)`);
 console.log(`parse and decode to models:    ${decodeMs.toFixed(2)} ms (for reference)`);
 console.log(`menu layout:                   ${menuMs.toFixed(2)} ms`);
-console.log(`ratio menu layout / JSON.parse: ${(menuMs / parseMs).toFixed(3)} (target <= 1)`);
+const ratio = menuMs / parseMs;
+console.log(`ratio menu layout / JSON.parse: ${ratio.toFixed(3)} (target <= 1): ${ratio <= 1 ? 'within' : 'MISSED'}`);
+if (ratio > 1) process.exitCode = 1;

@@ -1,22 +1,26 @@
 /**
- * How heavy the web app's start is next to a bare page built the same way.
+ * How heavy and how slow the web app's start is next to a bare page.
  *
- * Exports the app for the stand-in (scripts/export_web.sh) and the bare page of `bench/bare/`
- * (a root view with one stack navigator and one page) with `expo export`, then measures, in
- * the same run:
+ * Exports the app for the stand-in (scripts/export_web.sh, a production build) and the bare page
+ * of `bench/bare/` (one JS stack navigator with one page, built with Expo's defaults), then, in
+ * the same run, loads each in headless Chromium on a phone viewport until the first restaurant
+ * name is on screen (the bare page's one text), alternating app and bare page, at 1× and at 4×
+ * CPU slowdown (a mid-range phone). It reports:
  *
- * - size: the gzipped bytes of the initial JavaScript, the scripts that index.html loads (the
- *   chunks fetched later are not counted);
- * - start: the time from the navigation's start to the first rendered tab of the main screen
- *   (the bare page's one page), in headless Chromium against the stand-in, the median of
- *   alternating runs.
+ * - size: the gzipped bytes of every JavaScript file the page fetched before that moment (the
+ *   scripts of index.html and every chunk fetched since), and the other files fetched by then
+ *   (fonts, WebAssembly, …);
+ * - start: the time from the navigation's start to that moment, the median of the runs.
  *
- * Each is printed with its ratio to the bare page. Targets: size within 2×, start within 1.5×.
+ * Each is printed with its ratio to the bare page. Targets: size within 2×, start within 1.5× at
+ * 1× CPU and within 2× at 4× CPU. The process exits non-zero when one is missed.
  *
  *   npm run bench:startup            (npx tsx bench/startup_bench.ts [runs])
  *
  * BENCH_PORT sets the port the app is built for and served on (default 8781); BENCH_SKIP_BUILD=1
- * reuses the builds of a previous run in bench/out/.
+ * reuses the builds of a previous run in bench/out/ (BENCH_OUT names another folder).
+ * BENCH_COMPARE=<dir> names another build of the app for the same port (e.g. an earlier one): it
+ * runs in turn with the app and the bare page, and is reported beside them.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -24,19 +28,24 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, newPhoneContext, type Browser } from '../e2e/support/browser';
+import { WARSAW } from '../e2e/support/ordering';
 import { createStandin, type Standin } from '../standin/src/server';
 
 const ROOT = path.resolve(__dirname, '..');
-const OUT = path.join(__dirname, 'out');
+const OUT = path.resolve(process.env.BENCH_OUT ?? path.join(__dirname, 'out'));
 const APP_DIR = path.join(OUT, 'app');
 const BARE_DIR = path.join(OUT, 'bare');
 const PORT = Number(process.env.BENCH_PORT ?? 8781);
-const RUNS = Number(process.argv[2] ?? 15);
-const WARM_UP = 3;
+const RUNS = Number(process.argv[2] ?? 9);
+const WARM_UP = 2;
 const SIZE_TARGET = 2;
-const START_TARGET = 1.5;
-/** The element both pages render as their first tab. */
-const FIRST_TAB = 'tab-page-0';
+/** The start's targets by CPU slowdown. */
+const START_TARGETS: readonly { rate: number; target: number }[] = [
+  { rate: 1, target: 1.5 },
+  { rate: 4, target: 2 },
+];
+/** What both pages draw as their first restaurant name: the app's popular restaurant or any restaurant card, the bare page's text. */
+const NAME_SELECTOR = '[data-testid="popular-title-name"], [data-testid="restaurant-widget"]';
 
 function build(): void {
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } as NodeJS.ProcessEnv;
@@ -51,45 +60,63 @@ function build(): void {
   });
 }
 
-/** The scripts index.html loads, gzipped and summed. */
-function initialScriptBytes(dir: string): { files: string[]; gzipped: number; raw: number } {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
-  let gzipped = 0;
-  let raw = 0;
-  for (const file of files) {
-    const body = readFileSync(path.join(dir, file.replace(/^\//, '')));
-    raw += body.length;
-    gzipped += gzipSync(body).length;
-  }
-  return { files, gzipped, raw };
-}
-
-/** Records, in the page, when the first tab first appears (ms since the navigation started). */
-const observeFirstTab = `
+/** Records, in the page, when the first restaurant name appears and what had been fetched by then. */
+const observeFirstName = `
   (() => {
-    const selector = '[data-testid="${FIRST_TAB}"]';
     const seen = () => {
-      if (window.__firstTab === undefined && document.querySelector(selector)) window.__firstTab = performance.now();
-      return window.__firstTab !== undefined;
+      if (window.__firstName !== undefined) return true;
+      const element = document.querySelector('${NAME_SELECTOR}');
+      if (!element || !element.textContent || element.textContent.trim() === '') return false;
+      window.__firstName = performance.now();
+      window.__fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
+      return true;
     };
     const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
-    const start = () => { if (!seen()) observer.observe(document.documentElement, { childList: true, subtree: true }); };
+    const start = () => { if (!seen()) observer.observe(document.documentElement, { childList: true, subtree: true, characterData: true }); };
     if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
   })();
 `;
 
-async function timeFirstTab(browser: Browser, url: string): Promise<number> {
-  const context = await newPhoneContext(browser);
-  await context.addInitScript(observeFirstTab);
+interface Run {
+  ms: number;
+  /** Paths (from the site's root) of every file fetched before the name showed. */
+  fetched: string[];
+}
+
+async function timeFirstName(browser: Browser, url: string, cpuRate: number): Promise<Run> {
+  const context = await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW });
+  await context.addInitScript(observeFirstName);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __firstTab?: number }).__firstTab !== undefined, undefined, {
-    timeout: 30_000,
+  await page.waitForFunction(() => (window as unknown as { __firstName?: number }).__firstName !== undefined, undefined, {
+    timeout: 60_000,
   });
-  const time = await page.evaluate(() => (window as unknown as { __firstTab: number }).__firstTab);
+  const result = await page.evaluate(() => {
+    const w = window as unknown as { __firstName: number; __fetched: string[] };
+    return { ms: w.__firstName, fetched: w.__fetched };
+  });
   await context.close();
-  return time;
+  const origin = new URL(url).origin;
+  return { ms: result.ms, fetched: result.fetched.filter((name) => name.startsWith(origin)).map((name) => new URL(name).pathname) };
+}
+
+interface Downloads {
+  scripts: string[];
+  scriptsGzipped: number;
+  others: { file: string; bytes: number }[];
+}
+
+function downloads(dir: string, fetched: readonly string[]): Downloads {
+  const unique = [...new Set(fetched)].filter((file) => existsSync(path.join(dir, file)));
+  const scripts = unique.filter((file) => file.endsWith('.js'));
+  const scriptsGzipped = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(path.join(dir, file))).length, 0);
+  const others = unique
+    .filter((file) => !file.endsWith('.js') && file !== '/')
+    .map((file) => ({ file, bytes: readFileSync(path.join(dir, file)).length }));
+  return { scripts, scriptsGzipped, others };
 }
 
 function median(values: number[]): number {
@@ -98,50 +125,75 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function ratioLine(name: string, app: number, bare: number, unit: string, target: number): string {
+let missed = false;
+function ratioLine(name: string, app: number, bare: number, unit: string, target: number, check = true): string {
   const ratio = app / bare;
-  const verdict = ratio <= target ? 'within' : 'OVER';
-  return `${name.padEnd(6)} app ${app.toFixed(unit === 'KB' ? 1 : 0)} ${unit}, bare ${bare.toFixed(unit === 'KB' ? 1 : 0)} ${unit}: ${ratio.toFixed(2)}× (${verdict} the target of ${target}×)`;
+  const within = ratio <= target;
+  if (!within && check) missed = true;
+  const digits = unit === 'KiB' ? 1 : 0;
+  return `${name.padEnd(14)} app ${app.toFixed(digits)} ${unit}, bare ${bare.toFixed(digits)} ${unit}: ${ratio.toFixed(2)}× (${within ? 'within' : 'OVER'} the target of ${target}×)`;
+}
+
+function shortName(file: string): string {
+  return path.basename(file).replace(/-[0-9a-f]{32}\./, '.').replace(/\.[0-9a-f]{32}\./, '.');
 }
 
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(APP_DIR) || !existsSync(BARE_DIR)) build();
 
-  const appSize = initialScriptBytes(APP_DIR);
-  const bareSize = initialScriptBytes(BARE_DIR);
-
-  let appStandin: Standin | null = null;
+  const compareDir = process.env.BENCH_COMPARE ? path.resolve(process.env.BENCH_COMPARE) : null;
+  const builds = [{ name: 'app', dir: APP_DIR }, ...(compareDir ? [{ name: 'compared', dir: compareDir }] : [])];
   let bareStandin: Standin | null = null;
   let browser: Browser | null = null;
-  const appTimes: number[] = [];
-  const bareTimes: number[] = [];
+  const times = new Map<string, number[]>();
+  const fetched = new Map<string, string[]>();
+  const series = (name: string, rate: number): number[] => {
+    const key = `${name}@${rate}`;
+    if (!times.has(key)) times.set(key, []);
+    return times.get(key)!;
+  };
   try {
-    appStandin = await createStandin({ port: PORT, webDir: APP_DIR, domain: `localhost:${PORT}`, quiet: true });
     bareStandin = await createStandin({ port: 0, webDir: BARE_DIR, quiet: true });
     browser = await launchBrowser();
-    for (let run = 0; run < WARM_UP + RUNS; run++) {
-      // Alternate, so that a slower moment of the machine weighs on both alike.
-      const app = await timeFirstTab(browser, `${appStandin.url}/`);
-      const bare = await timeFirstTab(browser, `${bareStandin.url}/`);
-      if (run >= WARM_UP) {
-        appTimes.push(app);
-        bareTimes.push(bare);
+    for (const { rate } of START_TARGETS) {
+      for (let run = 0; run < WARM_UP + RUNS; run++) {
+        // Alternate, so that a slower moment of the machine weighs on all alike.
+        for (const build of builds) {
+          const standin = await createStandin({ port: PORT, webDir: build.dir, domain: `localhost:${PORT}`, quiet: true });
+          try {
+            const result = await timeFirstName(browser, `${standin.url}/`, rate);
+            if (run >= WARM_UP) series(build.name, rate).push(result.ms);
+            if (rate === 1 && run === WARM_UP) fetched.set(build.name, result.fetched);
+          } finally {
+            await standin.close();
+          }
+        }
+        const bare = await timeFirstName(browser, `${bareStandin.url}/`, rate);
+        if (run >= WARM_UP) series('bare', rate).push(bare.ms);
+        if (rate === 1 && run === WARM_UP) fetched.set('bare', bare.fetched);
       }
     }
   } finally {
     await browser?.close();
-    await appStandin?.close();
     await bareStandin?.close();
   }
 
-  const appStart = median(appTimes);
-  const bareStart = median(bareTimes);
-  console.log(`initial scripts: app ${appSize.files.join(', ')}; bare ${bareSize.files.join(', ')}`);
-  console.log(`start runs (ms): app ${appTimes.map((t) => t.toFixed(0)).join(' ')}; bare ${bareTimes.map((t) => t.toFixed(0)).join(' ')}`);
-  console.log(ratioLine('size', appSize.gzipped / 1024, bareSize.gzipped / 1024, 'KB', SIZE_TARGET));
-  console.log(ratioLine('start', appStart, bareStart, 'ms', START_TARGET));
-  // On a busy machine single runs vary widely; the fastest run of each is the least disturbed.
-  console.log(`fastest runs: app ${Math.min(...appTimes).toFixed(0)} ms, bare ${Math.min(...bareTimes).toFixed(0)} ms: ${(Math.min(...appTimes) / Math.min(...bareTimes)).toFixed(2)}×`);
+  const bare = downloads(BARE_DIR, fetched.get('bare') ?? []);
+  for (const build of builds) {
+    const app = downloads(build.dir, fetched.get(build.name) ?? []);
+    const check = build.name === 'app';
+    console.log(`${build.name}:`);
+    console.log(`  scripts before the first name: ${app.scripts.map(shortName).join(', ')}; bare ${bare.scripts.map(shortName).join(', ')}`);
+    console.log(`  other downloads before the first name: ${app.others.map((o) => `${shortName(o.file)} (${(o.bytes / 1024).toFixed(0)} KiB)`).join(', ') || 'none'}`);
+    console.log(`  ${ratioLine('size', app.scriptsGzipped / 1024, bare.scriptsGzipped / 1024, 'KiB', SIZE_TARGET, check)}`);
+    for (const { rate, target } of START_TARGETS) {
+      const own = series(build.name, rate);
+      const bareTimes = series('bare', rate);
+      console.log(`  runs at ${rate}× CPU (ms): ${own.map((t) => t.toFixed(0)).join(' ')}; bare ${bareTimes.map((t) => t.toFixed(0)).join(' ')}`);
+      console.log(`  ${ratioLine(`start ${rate}× CPU`, median(own), median(bareTimes), 'ms', target, check)}`);
+    }
+  }
+  if (missed) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -17,4 +17,5 @@ jest.mock('@/platform/camera_scanner', () => jest.requireActual('@/platform/came
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view/fake'));
 jest.mock('@/platform/device_links', () => jest.requireActual('@/platform/device_links/fake'));
 jest.mock('@/platform/netinfo', () => jest.requireActual('@/platform/netinfo/fake'));
+jest.mock('@/platform/date_time_picker', () => jest.requireActual('@/platform/date_time_picker/fake'));
 jest.mock('@/platform/maps', () => jest.requireActual('@/platform/maps/fake'));

@@ -76,10 +76,10 @@ export function smallMenuRestaurant({ promoted = false, open = true, hostname = 
 }
 
 /**
- * A restaurant with `dishes` dishes in `mains` main categories, each main category holding a
- * third of its dishes itself and the rest in two sub-categories.
+ * The record of a restaurant with `dishes` dishes in `mains` main categories, each main category
+ * holding a third of its dishes itself and the rest in two sub-categories.
  */
-export function largeMenuRestaurant(dishes = 1000, mains = 10): Restaurant {
+export function largeMenuJson(dishes = 1000, mains = 10): JsonObject {
   const categories: JsonObject[] = [];
   const dishList: JsonObject[] = [];
   let id = 1;
@@ -94,5 +94,10 @@ export function largeMenuRestaurant(dishes = 1000, mains = 10): Restaurant {
       dishList.push(dishJson(id++, categoryId));
     }
   }
-  return Restaurant.fromJson({ id: 9, name: 'Big menu', hostname: 'bigmenu', open: true, food_category: categories, dishes: dishList });
+  return { id: 9, name: 'Big menu', hostname: 'bigmenu', open: true, food_category: categories, dishes: dishList };
+}
+
+/** The restaurant of `largeMenuJson`. */
+export function largeMenuRestaurant(dishes = 1000, mains = 10): Restaurant {
+  return Restaurant.fromJson(largeMenuJson(dishes, mains));
 }

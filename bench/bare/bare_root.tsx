@@ -5,15 +5,15 @@ import { Text, View } from 'react-native';
 
 /**
  * The yardstick of the start-up benchmark: a root view with one stack navigator and one page,
- * built and served exactly like the app. The page carries the same test id the benchmark waits
- * for in the app.
+ * served like the app. Its one text carries the test id of the app's first restaurant name, which
+ * the benchmark waits for.
  */
 const Stack = createStackNavigator();
 
 function Page(): React.ReactElement {
   return (
     <View style={{ flex: 1 }} testID="tab-page-0">
-      <Text>Bare</Text>
+      <Text testID="popular-title-name">Bare</Text>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { LocationService } from '@/api/location_service';
 import { PanelService } from '@/api/panel_service';
+import { PanelRepository } from '@/resources/panel_repository';
 import { pushNamed } from '@/screens/app_router/navigation';
 import { Routes } from '@/screens/app_router/route_names';
 import { Dialogs, pushFriendsLoadingScreen } from '@/widgets/dialogs/dialogs';
@@ -13,12 +14,14 @@ import { getIt } from './service_registry';
  * Builds made for the end-to-end tests only (EXPO_PUBLIC_E2E=1): "?e2e=close_app_dialog" in
  * the page's address opens the close-app question over the first page, "?e2e=loading_page" a
  * blocking loading page with its loader animation, "?e2e=map" the map screen (which no screen
- * opens) with the restaurant list and the device's position. The page also gets
- * `window.orvellaE2e`, whose `pushRoute(name, argument?)` opens a page by its route name (for
- * pages whose way in is not built yet); `argument` names an app object the app offered
- * (`offerE2eArgument`, e.g. "authBloc"). Production builds never read the address.
+ * opens) with the restaurant list and the device's position,
+ * "?e2e=table_reservation&restaurant_id=<id>" the table reservation of that restaurant (which no
+ * screen opens either). The page also gets `window.orvellaE2e`, whose `pushRoute(name, argument?)`
+ * opens a page by its route name (for pages whose way in is not built yet); `argument` names an
+ * app object the app offered (`offerE2eArgument`, e.g. "authBloc"). Production builds never read
+ * the address.
  */
-export const E2E_HOOK_NAMES: readonly string[] = ['close_app_dialog', 'loading_page', 'map'];
+export const E2E_HOOK_NAMES: readonly string[] = ['close_app_dialog', 'loading_page', 'map', 'table_reservation'];
 
 export interface E2eWindowHooks {
   pushRoute(name: string, argument?: string): void;
@@ -31,10 +34,12 @@ export function runE2eHooks(): void {
       pushNamed(name, argument === undefined ? undefined : e2eArgument(argument));
     },
   };
-  const hook = new URLSearchParams(window.location.search).get('e2e');
+  const query = new URLSearchParams(window.location.search);
+  const hook = query.get('e2e');
   if (hook === 'close_app_dialog') void Dialogs.showCloseAppDialog();
   if (hook === 'loading_page') pushFriendsLoadingScreen('app.title');
   if (hook === 'map') void openMap();
+  if (hook === 'table_reservation') void openTableReservation(query.get('restaurant_id') ?? '');
 }
 
 async function openMap(): Promise<void> {
@@ -44,4 +49,18 @@ async function openMap(): Promise<void> {
     .catch(() => null);
   const list = await getIt.get(PanelService).fetchRestaurantsList('Warszawa');
   pushNamed(Routes.map, [position ? { latitude: position.latitude, longitude: position.longitude } : null, list.restaurants ?? []]);
+}
+
+/**
+ * Opens the reservation once the session is restored: the screen's restaurant service copies
+ * the central service's authorization when it is made, as it does when a screen opens it.
+ */
+async function openTableReservation(id: string): Promise<void> {
+  if (!/^\d+$/.test(id)) return;
+  const panel = getIt.get(PanelService);
+  for (let waited = 0; panel.authorization === '' && waited < 30_000; waited += 100) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const reply = await new PanelRepository().fetchSingleRestaurant(id);
+  if (reply.data) pushNamed(Routes.restaurantCreateReservation, reply.data);
 }

@@ -7,6 +7,7 @@ import { RestaurantService } from '@/api/restaurant_service';
 import { config } from '@/config/config';
 import { logger } from '@/helpers/logger';
 import { attachErrorReporting, errorReporting, reportError } from '@/platform/error_reporting';
+import { deviceLocation } from '@/platform/location';
 import { CartsStorage } from '@/storage/carts_storage';
 import { preferences } from '@/storage/preferences';
 import { loadSessionStore } from '@/storage/session_store';
@@ -44,7 +45,7 @@ import { NotificationService } from '@/api/notification_service';
 
 import { setRootElement } from './app_entry';
 import { connectionStateMap, connectivity } from './globals';
-import { loadFonts } from '@/theme/fonts';
+import { declareWebFonts, loadFonts } from '@/theme/fonts';
 import { ErrorBoundary } from '@/widgets/release_error/error_boundary';
 import { runE2eHooks } from './e2e_hooks';
 import { RootView } from './root_view';
@@ -132,10 +133,13 @@ async function run(): Promise<void> {
   //    release error view.
   // 2. The UI binding is ready once the root component is registered (index.ts).
   setBlocErrorReporter((error, where) => void reportError(error, { where }));
+  // A browser takes a while to tell the location permission: it is asked for now, while the
+  // views are built, and the location lookup that follows them finds the answer waiting.
+  if (Platform.OS === 'web') deviceLocation.checkPermission().catch(() => undefined);
   await step('preferences', () => preferences.load());
   await step('session store', () => loadSessionStore());
   // Android reads its font files from the app itself: the texts wait for them. A browser
-  // downloads them once the first page is built, and its texts take the fonts as they arrive.
+  // fetches each file when a text first needs it (`declareWebFonts`).
   const webFonts = Platform.OS === 'web';
   if (!webFonts) await step('fonts', () => loadFonts());
   // 3. and 4.
@@ -176,9 +180,11 @@ async function run(): Promise<void> {
     </ErrorBoundary>,
   );
   if (webFonts) {
-    setTimeout(() => {
-      loadFonts().catch((error: unknown) => void reportError(error, { where: 'main.fonts' }));
-    }, 0);
+    try {
+      declareWebFonts();
+    } catch (error) {
+      void reportError(error, { where: 'main.fonts' });
+    }
   }
   runE2eHooks();
 }

@@ -34,6 +34,7 @@ import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host';
 import { offerE2eArgument } from './e2e_arguments';
 import { E2E_HOOK_NAMES } from './e2e_hooks';
 import { navigatorKey } from './globals';
+import { afterStartShown, startShown } from './start_gate';
 import { i18next } from './translations';
 
 export const appTitle = 'Orvella';
@@ -101,15 +102,22 @@ function AppNavigation({ appRouter }: { appRouter: AppRouter }): React.ReactElem
 export const MyApp = React.memo(function MyApp({ appRouter }: { appRouter: AppRouter }): React.ReactElement {
   useEffect(lockPortrait, []);
   // Once the first page is on screen: the views kept out of the start (dialogs, icons, the
-  // animation player), so that they show at once, also offline.
+  // animation player), so that they show at once, also offline. In a browser they wait until
+  // the first page has drawn its restaurants (`start_gate`).
   const [warm, setWarm] = useState(false);
   useEffect(() => {
+    let live = true;
     const timer = setTimeout(() => {
       preloadLazyComponents();
       preloadLottiePlayer();
-      setWarm(true);
+      void afterStartShown().then(() => {
+        if (live) setWarm(true);
+      });
     }, 0);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <PhoneColumn>
@@ -183,6 +191,9 @@ const E2eProbe: React.ComponentType<object> | null =
         'E2eProbe',
       )
     : null;
+
+// A probe has no dashboard to wait for: its views are fetched at once.
+if (E2eProbe) startShown();
 
 /** What start-up shows: the app with the translation delegate. */
 export function RootView(): React.ReactElement {

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { loadAsync } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
@@ -53,9 +54,9 @@ export function resolveFont(style: TextStyle, defaultFamily?: string): TextStyle
   return { ...rest, fontFamily: fontFileFor(family, fontWeight) };
 }
 
-/** Loads every font file once; the app's texts wait for it at start. */
-export function loadFonts(): Promise<void> {
-  return loadAsync({
+/** Every font file of the app, by its family name. */
+function fontModules(): Record<string, number> {
+  return {
     Poppins_200ExtraLight: require('@expo-google-fonts/poppins/200ExtraLight/Poppins_200ExtraLight.ttf'),
     Poppins_300Light: require('@expo-google-fonts/poppins/300Light/Poppins_300Light.ttf'),
     Poppins_400Regular: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
@@ -65,5 +66,29 @@ export function loadFonts(): Promise<void> {
     Montserrat_400Regular: require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
     Montserrat_700Bold: require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
     Alatsi_400Regular: require('@expo-google-fonts/alatsi/400Regular/Alatsi_400Regular.ttf'),
-  });
+  };
 }
+
+/** Loads every font file once; the app's texts wait for it at start. */
+export function loadFonts(): Promise<void> {
+  return loadAsync(fontModules());
+}
+
+/**
+ * Browsers: every font file is declared, none is fetched ahead. The browser fetches a file when
+ * a text drawn in its family and weight first shows, so the start fetches only the weights the
+ * first page draws. Until a file is there its texts stay invisible (`font-display: block`), so no
+ * text is drawn in another font and then jumps.
+ */
+export function declareWebFonts(): void {
+  if (typeof document === 'undefined' || document.getElementById(WEB_FONTS_STYLE_ID)) return;
+  const rules = Object.entries(fontModules()).map(
+    ([family, module]) => `@font-face{font-family:"${family}";src:url("${Asset.fromModule(module).uri}");font-display:block;}`,
+  );
+  const style = document.createElement('style');
+  style.id = WEB_FONTS_STYLE_ID;
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+}
+
+const WEB_FONTS_STYLE_ID = 'app-fonts';

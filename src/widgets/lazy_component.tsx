@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 
 import { logger } from '@/helpers/logger';
 import { connectionStateMap } from '@/main/globals';
+import { afterStartShown, isStartShown } from '@/main/start_gate';
 
 const preloads: (() => Promise<unknown>)[] = [];
 
@@ -20,8 +21,9 @@ export function preloadLazyComponents(): void {
 /**
  * A view whose code is fetched the first time it is shown, so that the start of the app does
  * not carry it (browsers fetch it as a chunk of its own; Android builds hold it in the one
- * bundle). Until it is there the fallback shows. A fetch that fails (offline) is tried again
- * when the connectivity state changes.
+ * bundle). In a browser the fetch waits until the first page has drawn its restaurants
+ * (`start_gate`). Until it is there the fallback shows. A fetch that fails (offline) is tried
+ * again when the connectivity state changes.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
@@ -33,7 +35,7 @@ export function lazyComponent<P extends object>(
   let pending: Promise<React.ComponentType<P>> | null = null;
 
   const fetchComponent = (): Promise<React.ComponentType<P>> => {
-    pending ??= load().then(
+    pending ??= (isStartShown() ? load() : afterStartShown().then(load)).then(
       (component) => {
         loaded = component;
         return component;

@@ -50,12 +50,16 @@ function locate(geolocation: Geolocation, options: PositionOptions): Promise<Pos
  * geocoder on the central host. A browser has no settings pages to open.
  */
 export function createWebLocation(deps: WebLocationDeps): LocationLayer {
+  // The browser keeps a permission status's state up to date: it is asked for once.
+  let status: Promise<PermissionStatus> | null = null;
   const browserState = async (): Promise<string | null> => {
     const permissions = deps.permissions();
     if (!permissions || typeof permissions.query !== 'function') return null;
     try {
-      return (await permissions.query({ name: 'geolocation' })).state;
+      status ??= permissions.query({ name: 'geolocation' });
+      return (await status).state;
     } catch {
+      status = null;
       return null;
     }
   };
@@ -82,6 +86,8 @@ export function createWebLocation(deps: WebLocationDeps): LocationLayer {
       } catch (error) {
         refused = error instanceof BrowserLocationError && error.reason === 'permission';
       }
+      // The user may just have answered: asked for again.
+      status = null;
       const after = await browserState();
       if (after !== null) return permissionFromBrowserState(after);
       return refused ? 'denied' : 'whileInUse';

@@ -1,7 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { loadDeferredViews } from '@/main/deferred_views_loader';
 import { CheckoutRoutes } from '@/screens/cart/cart_route_names';
 import { DishSheetRoutes } from '@/screens/restaurant/dish_sheet_routes';
 
@@ -12,6 +11,7 @@ import { ShellRoutes } from './route_names';
 import type { RouteParams } from './route_arguments';
 import { VoucherLoadingScreenPage } from './route_pages';
 import { findNamedRoute, namedRoutePage, namedRoutes } from './route_table';
+import { RoutePages } from './route_pages';
 import { slideFromRight } from './route_transitions';
 import {
   AwesomeDialogPage,
@@ -51,12 +51,12 @@ export const sheetPageOptions: StackNavigationOptions = { ...transparentPageOpti
 const checkoutSheetOptions: StackNavigationOptions = { ...transparentPageOptions, animation: 'slide_from_bottom' };
 
 /** The QR scanner opened as a page of its own (the restaurant's and the add-friend screen's). */
-const QrCodeScannerPage = lazyPage(() => loadDeferredViews().then((m) => m.QrCodeScannerPage), 'QrCodeScannerPage');
+const QrCodeScannerPage = lazyPage(() => import('@/screens/qr_code/qr_code_scanner_page').then((m) => m.QrCodeScannerPage), 'QrCodeScannerPage');
 /** The restaurant's own map page. */
-const CustomMapPage = lazyPage(() => loadDeferredViews().then((m) => m.CustomMapPage), 'CustomMap');
+const CustomMapPage = lazyPage(() => import('@/screens/map/custom_map').then((m) => m.CustomMapPage), 'CustomMap');
 
 /** The story viewer; a turn to another restaurant replaces it with no transition of the stack's own (the page turns the cube). */
-const StoriesPage = lazyPage(() => loadDeferredViews().then((m) => m.StoriesScreenPage), 'StoriesScreen');
+const StoriesPage = lazyPage(() => import('@/screens/stories/stories_screen').then((m) => m.StoriesScreenPage), 'StoriesScreen');
 
 /** The shell's own pages (dialogs, blocking loading pages) and the sheets drawn over screens. */
 const shellRoutes: Record<string, AppRoute> = {
@@ -70,6 +70,7 @@ const shellRoutes: Record<string, AppRoute> = {
   [CheckoutRoutes.selectDeliveryMethod]: { component: CartSelectDeliveryAddressPage, options: checkoutSheetOptions },
   [CheckoutRoutes.selectPaymentMethod]: { component: CartSelectPaymentMethodPage, options: checkoutSheetOptions },
   [DishSheetRoutes.details]: { component: RestaurantDishDetailsPage, options: transparentPageOptions },
+  [CheckoutRoutes.cartEditDish]: { component: RoutePages.cartEditDish, options: transparentPageOptions },
   [DishSheetRoutes.preview]: { component: RestaurantDishDetailsPreviewPage, options: transparentPageOptions },
   [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },
   [ShellRoutes.qrCodeScanner]: { component: QrCodeScannerPage, options: slideFromRight },

@@ -1,6 +1,5 @@
 import type React from 'react';
 
-import { loadDeferredViews } from '@/main/deferred_views_loader';
 import { MainScreenRoute } from '@/screens/main_screen/main_screen';
 import { RestaurantScreenPage } from '@/screens/restaurant/restaurant_pages';
 
@@ -9,31 +8,43 @@ import { Routes } from './route_names';
 
 /**
  * The page component of every named route. Only the main screen is part of the app's start;
- * every other page is fetched the first time it opens. A route whose screen is not in the app
- * yet opens a placeholder that names it. When a screen arrives, its module joins
- * `src/main/deferred_views.ts` and its line here takes it from there, e.g.
- * `lazyPage(() => loadDeferredViews().then((m) => m.ProfileScreen), 'ProfileScreen')`.
+ * every other page is fetched the first time it opens, each screen as a file of its own. A route
+ * whose screen is not in the app yet opens a placeholder that names it. When a screen arrives,
+ * its line here fetches its module, e.g.
+ * `lazyPage(() => import('@/screens/account/profile_screen').then((m) => m.ProfileScreen), 'ProfileScreen')`.
  */
 function placeholder(routeName: string): React.ComponentType<any> {
-  return lazyPage(() => loadDeferredViews().then((m) => m.placeholderFor(routeName)), routeName);
+  return lazyPage(() => import('./route_placeholder').then((m) => m.placeholderFor(routeName)), routeName);
 }
 
 export const RoutePages = {
   main: MainScreenRoute,
   restaurant: RestaurantScreenPage,
-  restaurantPromotions: placeholder(Routes.restaurantPromotions),
+  restaurantPromotions: lazyPage(() => import('@/screens/restaurant/promotions_screen').then((m) => m.PromotionsScreen), 'PromotionsScreen'),
   restaurantDetails: lazyPage(
-    () => loadDeferredViews().then((m) => m.RestaurantDetailsScreen),
+    () => import('@/screens/information/restaurant_details_screen').then((m) => m.RestaurantDetailsScreen),
     'RestaurantDetailsScreen',
   ),
-  cartRestaurantDetails: placeholder(Routes.cartRestaurantDetails),
-  restaurantCreateReservation: placeholder(Routes.restaurantCreateReservation),
-  map: lazyPage(() => loadDeferredViews().then((m) => m.MapScreen), 'MapScreen'),
-  cart: lazyPage(() => loadDeferredViews().then((m) => m.CartScreen), 'CartScreen'),
-  restaurantsOfCategory: lazyPage(() => loadDeferredViews().then((m) => m.RestaurantsOfCategoryScreen), 'RestaurantsOfCategoryScreen'),
+  cartRestaurantDetails: lazyPage(
+    () => import('@/screens/cart/cart_restaurant_details_screen').then((m) => m.CartRestaurantDetailsScreen),
+    'CartRestaurantDetailsScreen',
+  ),
+  restaurantCreateReservation: lazyPage(
+    () => import('@/screens/table_reservation/table_reservation_screen').then((m) => m.TableReservationScreen),
+    'TableReservationScreen',
+  ),
+  map: lazyPage(() => import('@/screens/map/map_screen').then((m) => m.MapScreen), 'MapScreen'),
+  cart: lazyPage(() => import('@/screens/cart/cart_screen').then((m) => m.CartScreen), 'CartScreen'),
+  restaurantsOfCategory: lazyPage(
+    () => import('@/screens/restaurants_of_category/restaurants_of_category_screen').then((m) => m.RestaurantsOfCategoryScreen),
+    'RestaurantsOfCategoryScreen',
+  ),
   profile: lazyPage(() => import('@/screens/account/profile/profile_screen').then((m) => m.ProfileScreen), 'ProfileScreen'),
   ordersHistory: lazyPage(() => import('@/screens/account/orders_history/orders_history_screen').then((m) => m.OrdersHistoryScreen), 'OrdersHistoryScreen'),
-  cartQrcodeScanner: placeholder(Routes.cartQrcodeScanner),
+  cartQrcodeScanner: lazyPage(
+    () => import('@/screens/cart/cart_qrcode_scanner_screen').then((m) => m.CartQrCodeScannerScreen),
+    'CartQrCodeScannerScreen',
+  ),
   orderDetails: lazyPage(() => import('@/screens/account/orders_history/order_details_screen').then((m) => m.OrderDetailsScreen), 'OrderDetailsScreen'),
   faq: lazyPage(() => import('@/screens/account/settings/faq_screen').then((m) => m.FAQScreen), 'FAQScreen'),
   addresses: lazyPage(() => import('@/screens/account/addresses/addresses_screen').then((m) => m.AddressesScreen), 'AddressesScreen'),
@@ -58,7 +69,7 @@ export const RoutePages = {
   aboutCompanyPage: placeholder(Routes.aboutCompanyPage),
   aboutAppPage: placeholder(Routes.aboutAppPage),
   pdfScreen: placeholder(Routes.pdfScreen),
-  qrCodeList: lazyPage(() => loadDeferredViews().then((m) => m.QrCodeList), 'QrCodeList'),
+  qrCodeList: lazyPage(() => import('@/screens/qr_code/qr_code_list').then((m) => m.QrCodeList), 'QrCodeList'),
   accountScanner: placeholder(Routes.accountScanner),
   addFriendsScreen: placeholder(Routes.addFriendsScreen),
   sendPoints: placeholder(Routes.sendPoints),
@@ -81,6 +92,8 @@ export const RoutePages = {
     'EnterPhonePinCodeScreen',
   ),
   account: lazyPage(() => import('@/screens/account/account_screen').then((m) => m.AccountScreen), 'AccountScreen'),
+  /** The cart line's edit sheet (a see-through page of the shell's table). */
+  cartEditDish: lazyPage(() => import('@/screens/cart/cart_edit_dish_screen').then((m) => m.CartEditDishPage), 'CartEditDishPage'),
 };
 
 /**

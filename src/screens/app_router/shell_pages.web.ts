@@ -1,14 +1,13 @@
-import { loadDeferredViews } from '@/main/deferred_views_loader';
 import { lazyComponent } from '@/widgets/lazy_component';
 
 /**
- * The shell's own pages (dialogs, blocking loading pages). In a browser their code is fetched
- * right after the first page is on screen, not before it, so that they also open while
- * offline. They are see-through: until the code is there nothing is drawn.
+ * The shell's own pages (dialogs, blocking loading pages). In a browser their code is one file,
+ * fetched right after the first page has drawn its restaurants, not before, so that they also
+ * open while offline. They are see-through: until the code is there nothing is drawn.
  */
 type Pages = typeof import('./shell_pages_module');
 
-const load = (): Promise<Pages> => loadDeferredViews();
+const load = (): Promise<Pages> => import('./shell_pages_module');
 
 function page<K extends keyof Pages>(name: K): Pages[K] {
   return lazyComponent(() => load().then((m) => m[name] as React.ComponentType<object>), name, null, { preload: true }) as Pages[K];

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthLoggedGuest } from '@/bloc/auth_bloc/auth_state';
 import { useBloc } from '@/bloc/base';
@@ -277,6 +277,8 @@ export function CartOrderDeliveryAndPaymentScreen({ goNext, settings, clock }: C
             testID="cart-save-comment"
             accessibilityRole="checkbox"
             accessibilityState={{ checked: saveComment }}
+            aria-checked={saveComment}
+            accessibilityLabel={t('cart.save_comment_for_future_orders')}
             onPress={() => onSaveCommentChanged(!saveComment)}
             style={[styles.tick, { backgroundColor: saveComment ? Colors.brand : Colors.white }]}
           >

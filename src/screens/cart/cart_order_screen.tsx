@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useTranslation } from 'react-i18next';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { CartBloc } from '@/bloc/cart_bloc/cart_bloc';
 import { RemoveItemFromCart } from '@/bloc/cart_bloc/cart_event';
 import { useBloc, useBlocState } from '@/bloc/base';

@@ -10,4 +10,6 @@ export const CheckoutRoutes = {
   selectDeliveryMethod: '/cart_select_delivery_method',
   /** The payment choice sheet. */
   selectPaymentMethod: '/cart_select_payment_method',
+  /** The edit sheet of a cart line; arguments `CartEditDishArguments`. */
+  cartEditDish: '/cart_edit_dish',
 } as const;

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthLoggedUser } from '@/bloc/auth_bloc/auth_state';
 import { CartBloc } from '@/bloc/cart_bloc/cart_bloc';

@@ -1,10 +1,11 @@
-import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { useBloc, useBlocState } from '@/bloc/base';
 import { PanelBloc } from '@/bloc/panel_bloc/panel_bloc';
-import { PanelLoaded } from '@/bloc/panel_bloc/panel_state';
+import { PanelError, PanelLoaded } from '@/bloc/panel_bloc/panel_state';
+import { startShown } from '@/main/start_gate';
 import { useOpenLocationAndAddressModal } from '@/helpers/location_helper';
 import { ConnectionStateContent, useConnectionStreamListener } from '@/mixins/connection_state_mixin';
 import { useRefreshControl } from '@/screens/main_screen/components/refresh_child';
@@ -28,6 +29,11 @@ function DashboardPage(): React.ReactElement {
 
   let data: readonly DashboardSection[] = [];
   if (panelState instanceof PanelLoaded) data = panelState.listOfRestaurants.length > 0 ? sections : emptySections;
+  // The first list (or its failure) is drawn: what the start held back may come now.
+  const startDrawn = panelState instanceof PanelLoaded || panelState instanceof PanelError;
+  useEffect(() => {
+    if (startDrawn) startShown();
+  }, [startDrawn]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.backgroundColorPrimary }]} testID="dashboard-screen">
@@ -37,9 +43,14 @@ function DashboardPage(): React.ReactElement {
         keyExtractor={(section) => section.key}
         renderItem={({ item }) => item.render()}
         ListEmptyComponent={<FullScreenLoaderWidget title="comon.loading" />}
+        // In a browser the popular slider and the categories, which fill the first screen, come
+        // first; the rows below follow in the list's next batch.
+        initialNumToRender={Platform.OS === 'web' ? 2 : undefined}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={refreshControl}
+        // The keyboard reaches the list even while it holds nothing to press (loading, empty).
+        focusable
         testID="dashboard-list"
       />
     </View>

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { useSharedValue } from 'react-native-reanimated';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/base';
 import { CallWaiterBloc } from '@/bloc/call_waiter_bloc/call_waiter_bloc';
@@ -24,7 +25,7 @@ import { showRestaurantClosedDialog } from './components/restaurant_closed_dialo
 import { ACTION_ROW_HEIGHT, RestaurantActionRow } from './components/restaurant_action_row';
 import { isCartButtonShown, RestaurantCartButton } from './components/restaurant_cart_button';
 import { DISCOUNT_CARD_HEIGHT, DiscountCard } from './components/discount_card';
-import { DishDragImage, LongPressDraggable, useDishDrag } from './components/dish_drag';
+import { DishDragImage, MenuDragLayer, menuIndexAt, useDishDrag } from './components/dish_drag';
 import { DishListTile, type DishListTileProps } from './components/dish_list_tile';
 import { RestaurantDishListtile } from './components/restaurant_dish_listtile';
 import { RestaurantFailedInitWidget } from './components/restaurant_failed_init_widget';
@@ -88,21 +89,24 @@ function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<MenuEntry>): React.ReactElement => (
-      <View style={styles.menuRow}>
-        {item instanceof FoodCategory ? (
-          <RestaurantFoodCategoryItem category={item} scrollController={scrollController} hostname={hostname} baseUrl={screen.baseUrl} />
-        ) : item instanceof Dish ? (
-          tileProps.isPreview ? (
-            <RestaurantDishListtile dish={item} {...tileProps} />
-          ) : (
-            <LongPressDraggable dish={item} drag={drag}>
-              <DishListTile dish={item} {...tileProps} />
-            </LongPressDraggable>
-          )
-        ) : null}
-      </View>
+      <MenuRow item={item} scrollController={scrollController} hostname={hostname} baseUrl={screen.baseUrl} tileProps={tileProps} />
     ),
-    [scrollController, hostname, screen, tileProps, drag],
+    [scrollController, hostname, screen, tileProps],
+  );
+
+  const entries = state.foodCategoriesWithDishes;
+  const draggableRows = useSharedValue<boolean[]>([]);
+  const scrolled = useSharedValue(0);
+  useEffect(() => {
+    draggableRows.set(entries.map((entry) => entry instanceof Dish));
+  }, [draggableRows, entries]);
+  const dishAt = useCallback(
+    (_x: number, y: number): Dish | null => {
+      const index = menuIndexAt(y, screen.pageRect?.y ?? 0, scrollController.pixels, menuTop);
+      const entry = index >= 0 ? entries[index] : undefined;
+      return entry instanceof Dish ? entry : null;
+    },
+    [screen, scrollController, menuTop, entries],
   );
 
   const getItemLayout = useCallback(
@@ -114,9 +118,12 @@ function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver,
-        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => scrollController.handleScroll(event.nativeEvent.contentOffset.y),
+        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+          scrolled.set(event.nativeEvent.contentOffset.y);
+          scrollController.handleScroll(event.nativeEvent.contentOffset.y);
+        },
       }),
-    [scrollY, scrollController],
+    [scrollY, scrollController, scrolled],
   );
 
   const headerMin = pinnedHeaderMinExtent(topInset);
@@ -143,6 +150,26 @@ function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
   const lines = cartBloc.dishes.length;
   const showCart = isCartButtonShown({ lines, open: restaurant.open, isDragging: screen.isDragging });
 
+  const menuList = (
+  <Animated.FlatList
+    ref={(list: FlatList<MenuEntry> | null) => scrollController.attach(list)}
+    data={state.foodCategoriesWithDishes}
+    renderItem={renderItem}
+    keyExtractor={menuKey}
+    getItemLayout={getItemLayout}
+    ListHeaderComponent={header}
+    onScroll={onScroll}
+    onScrollBeginDrag={() => scrollController.handleDragStart()}
+    scrollEventThrottle={16}
+    initialNumToRender={8}
+    maxToRenderPerBatch={8}
+    windowSize={7}
+    removeClippedSubviews={Platform.OS === 'android'}
+    scrollEnabled={!screen.isDragging}
+    testID="restaurant-menu"
+  />
+  );
+
   return (
     <View
       ref={attachPage}
@@ -150,23 +177,13 @@ function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
       style={[styles.page, { backgroundColor: theme.theme.scaffoldBackgroundColor }]}
       testID="restaurant-screen"
     >
-      <Animated.FlatList
-        ref={(list: FlatList<MenuEntry> | null) => scrollController.attach(list)}
-        data={state.foodCategoriesWithDishes}
-        renderItem={renderItem}
-        keyExtractor={menuKey}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={header}
-        onScroll={onScroll}
-        onScrollBeginDrag={() => scrollController.handleDragStart()}
-        scrollEventThrottle={16}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-        removeClippedSubviews={Platform.OS === 'android'}
-        scrollEnabled={!screen.isDragging}
-        testID="restaurant-menu"
-      />
+      {tileProps.isPreview ? (
+        menuList
+      ) : (
+        <MenuDragLayer drag={drag} dishAt={dishAt} draggableRows={draggableRows} menuTop={menuTop} scrolled={scrolled}>
+          {menuList}
+        </MenuDragLayer>
+      )}
       <Animated.View pointerEvents="none" style={[styles.separator, { transform: [{ translateY: separatorY }] }]}>
         <DashSeparator height={SEPARATOR_HEIGHT} dashWidth={4} insets={{ left: 16, right: 16 }} testID="restaurant-pinned-separator" />
       </Animated.View>
@@ -176,6 +193,38 @@ function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
     </View>
   );
 }
+
+/**
+ * One row of the menu, drawn again only when its entry or what the rows share changes (the
+ * cart's changes reach the tiles through their own cart).
+ */
+const MenuRow = React.memo(function MenuRow({
+  item,
+  scrollController,
+  hostname,
+  baseUrl,
+  tileProps,
+}: {
+  item: MenuEntry;
+  scrollController: RestaurantScreenState['scrollController'];
+  hostname: string;
+  baseUrl: string;
+  tileProps: Omit<DishListTileProps, 'dish'>;
+}): React.ReactElement {
+  return (
+    <View style={styles.menuRow}>
+      {item instanceof FoodCategory ? (
+        <RestaurantFoodCategoryItem category={item} scrollController={scrollController} hostname={hostname} baseUrl={baseUrl} />
+      ) : item instanceof Dish ? (
+        tileProps.isPreview ? (
+          <RestaurantDishListtile dish={item} {...tileProps} />
+        ) : (
+          <DishListTile dish={item} {...tileProps} />
+        )
+      ) : null}
+    </View>
+  );
+});
 
 function menuKey(item: MenuEntry, index: number): string {
   if (item instanceof FoodCategory) return `category-${String(item.id)}-${index}`;

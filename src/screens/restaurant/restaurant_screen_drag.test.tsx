@@ -6,15 +6,19 @@ import type { PanGesture } from 'react-native-gesture-handler';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CartBloc } from '@/bloc/cart_bloc/cart_bloc';
+import { MENU_ROW_HEIGHT } from '@/bloc/restaurant_bloc/menu_layout';
+import { RestaurantLoaded } from '@/bloc/restaurant_bloc/restaurant_state';
 import { getBaseUrl } from '@/mixins/base_url_mixin';
-import type { Dish } from '@/models/dish';
+import { Dish as DishModel, type Dish } from '@/models/dish';
 
 import { additionGroupJson, dishDetailsBody } from '../../../test_support/dish_details_fixtures';
 import { openRestaurantScreen, setUpRestaurantHarness, TEST_PAGE } from '../../../test_support/restaurant_screen_harness';
 import { stackNames } from '../../../test_support/render_app';
 import { smallMenuRestaurant } from '../../../test_support/restaurant_fixtures';
+import { menuIndexAt } from './components/dish_drag';
 import { CART_BUTTON_BOTTOM, CART_BUTTON_HEIGHT, CART_BUTTON_WIDTH } from './components/restaurant_cart_button';
 import { DishSheetRoutes } from './dish_sheet_routes';
+import { menuTopInContent } from './restaurant_screen';
 import { RestaurantScreenState } from './restaurant_screen_state';
 
 const harness = setUpRestaurantHarness();
@@ -22,15 +26,25 @@ const harness = setUpRestaurantHarness();
 /** A point inside the cart button, and one beside it, in the test page's coordinates. */
 const OVER_CART = { absoluteX: TEST_PAGE.width - CART_BUTTON_WIDTH / 2, absoluteY: TEST_PAGE.height - CART_BUTTON_BOTTOM - CART_BUTTON_HEIGHT / 2 };
 const BESIDE_CART = { absoluteX: TEST_PAGE.width - CART_BUTTON_WIDTH - 10, absoluteY: OVER_CART.absoluteY };
-const ROW = { absoluteX: 120, absoluteY: 420 };
+/**
+ * The middle of a dish's row on the unscrolled test page (the page's top at 0, without a
+ * promotion card): the menu's drag layer finds the dish under the finger.
+ */
+function rowOf(id: number): { absoluteX: number; absoluteY: number } {
+  const menu = new RestaurantLoaded(smallMenuRestaurant()).foodCategoriesWithDishes;
+  const index = menu.findIndex((entry) => entry instanceof DishModel && entry.id === id);
+  if (index < 0) throw new Error(`no dish ${id} on the menu`);
+  return { absoluteX: 120, absoluteY: menuTopInContent(0, false) + index * MENU_ROW_HEIGHT + MENU_ROW_HEIGHT / 2 };
+}
 
 /** A long press on the dish's row, then a move to `path`'s points, let go at the last one. */
 async function dragDish(id: number, ...path: { absoluteX: number; absoluteY: number }[]): Promise<void> {
-  const last = path[path.length - 1] ?? ROW;
+  const row = rowOf(id);
+  const last = path[path.length - 1] ?? row;
   await act(async () => {
-    fireGestureHandler<PanGesture>(getByGestureTestId(`dish-drag-${id}`), [
-      { state: State.BEGAN, ...ROW },
-      { state: State.ACTIVE, ...ROW },
+    fireGestureHandler<PanGesture>(getByGestureTestId('dish-drag'), [
+      { state: State.BEGAN, ...row },
+      { state: State.ACTIVE, ...row },
       ...path,
       { state: State.END, ...last },
     ]);
@@ -81,7 +95,7 @@ describe('dragging a dish onto the cart button', () => {
     expect(cartButtonOpacity()).toBe(0.8);
     expect(screen.getByTestId('restaurant-menu').props.scrollEnabled).toBe(false);
     const image = screen.getByTestId('dish-drag-image');
-    expect([within(image).getByTestId('cached-image-picture').props.source].flat()[0].uri).toBe(`${getBaseUrl()}/tenancy/napoli/dishes/dish211.webp`);
+    expect([within(image).getByTestId('cached-image-picture', { includeHiddenElements: true }).props.source].flat()[0].uri).toBe(`${getBaseUrl()}/tenancy/napoli/dishes/dish211.webp`);
     const [follow] = [image.props.style].flat(Infinity).filter((s: { transform?: unknown }) => s?.transform) as { transform: object[] }[];
     expect(follow.transform).toEqual([{ translateX: OVER_CART.absoluteX }, { translateY: OVER_CART.absoluteY }]);
   });
@@ -130,9 +144,9 @@ describe('dragging a dish onto the cart button', () => {
   it('a drag that is cancelled ends like one let go elsewhere', async () => {
     await openRestaurantScreen(harness, smallMenuRestaurant());
     await act(async () => {
-      fireGestureHandler<PanGesture>(getByGestureTestId('dish-drag-11'), [
-        { state: State.BEGAN, ...ROW },
-        { state: State.ACTIVE, ...ROW },
+      fireGestureHandler<PanGesture>(getByGestureTestId('dish-drag'), [
+        { state: State.BEGAN, ...rowOf(11) },
+        { state: State.ACTIVE, ...rowOf(11) },
         OVER_CART,
         { state: State.CANCELLED, ...OVER_CART },
       ]);
@@ -173,9 +187,40 @@ describe('dragging a dish onto the cart button', () => {
     expect(screen.queryByTestId('restaurant-cart-button')).toBeNull();
   });
 
+  it('a long press on a category row or above the rows drags nothing', async () => {
+    await openRestaurantScreen(harness, smallMenuRestaurant());
+    const started = jest.spyOn(RestaurantScreenState.prototype, 'startDrag');
+    const categoryRow = { absoluteX: 120, absoluteY: menuTopInContent(0, false) + MENU_ROW_HEIGHT / 2 };
+    for (const point of [categoryRow, { absoluteX: 120, absoluteY: 150 }]) {
+      await act(async () => {
+        fireGestureHandler<PanGesture>(getByGestureTestId('dish-drag'), [
+          { state: State.BEGAN, ...point },
+          { state: State.ACTIVE, ...point },
+          { state: State.END, ...OVER_CART },
+        ]);
+      });
+    }
+    expect(started).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dish-drag-image')).toBeNull();
+    expect(screen.queryByTestId('restaurant-cart-button')).toBeNull();
+  });
+
   it('a preview restaurant’s rows cannot be dragged', async () => {
     await openRestaurantScreen(harness, smallMenuRestaurant({ isPreview: true }));
     expect(screen.getByTestId('restaurant-dish-listtile-11')).toBeTruthy();
-    expect(() => getByGestureTestId('dish-drag-11')).toThrow();
+    expect(() => getByGestureTestId('dish-drag')).toThrow();
+  });
+});
+
+describe('the row under a point', () => {
+  it.each([
+    ['above the rows', 299, 0, 0, 300, -1],
+    ['the first row’s top', 300, 0, 0, 300, 0],
+    ['the first row’s bottom', 429, 0, 0, 300, 0],
+    ['the second row', 430, 0, 0, 300, 1],
+    ['scrolled by two rows', 300, 0, 260, 300, 2],
+    ['on a page lower on the screen', 400, 100, 0, 300, 0],
+  ])('%s', (_, pointY, pageTop, scrolled, menuTop, expected) => {
+    expect(menuIndexAt(pointY, pageTop, scrolled, menuTop)).toBe(expected);
   });
 });

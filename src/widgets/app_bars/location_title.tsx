@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { Colors, type Color } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
 

@@ -1,2 +1,3 @@
 /** The material icon fonts' icons (Android: part of the app from the start). */
-export { MaterialCommunityIcons, MaterialIcons } from './icon_sets';
+export { default as MaterialCommunityIcons } from '@expo/vector-icons/MaterialCommunityIcons';
+export { default as MaterialIcons } from '@expo/vector-icons/MaterialIcons';

@@ -4,7 +4,6 @@ import { isLoaded } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { loadDeferredViews } from '@/main/deferred_views_loader';
 import { lazyComponent } from '@/widgets/lazy_component';
 
 type IconProps = { size?: number };
@@ -13,9 +12,9 @@ type IconProps = { size?: number };
  * The material icon fonts' icons. In a browser the icon sets (large glyph tables) are fetched
  * after the first page is on screen; until then an icon's place stays empty.
  */
-function iconSet<P extends IconProps>(name: 'MaterialIcons' | 'MaterialCommunityIcons'): React.ComponentType<P> {
+function iconSet<P extends IconProps>(name: string, load: () => Promise<unknown>): React.ComponentType<P> {
   return lazyComponent<P>(
-    () => loadDeferredViews().then((m) => withLoadedFont(m[name] as unknown as IconSet<P>)),
+    () => load().then((set) => withLoadedFont(set as IconSet<P>)),
     name,
     EmptyIcon,
     { preload: true },
@@ -48,9 +47,14 @@ function withLoadedFont<P extends IconProps>(Set: IconSet<P>): React.ComponentTy
         mounted = false;
       };
     }, [ready]);
-    return ready ? <Set {...props} /> : <EmptyIcon size={props.size} />;
+    // An icon is a picture of its button or line, named there: its glyph is not read out.
+    return ready ? <Set aria-hidden {...props} /> : <EmptyIcon size={props.size} />;
   };
 }
 
-export const MaterialIcons = iconSet<React.ComponentProps<typeof MaterialIconsType>>('MaterialIcons');
-export const MaterialCommunityIcons = iconSet<React.ComponentProps<typeof MaterialCommunityIconsType>>('MaterialCommunityIcons');
+export const MaterialIcons = iconSet<React.ComponentProps<typeof MaterialIconsType>>('MaterialIcons', () =>
+  import('@expo/vector-icons/MaterialIcons').then((m) => m.default),
+);
+export const MaterialCommunityIcons = iconSet<React.ComponentProps<typeof MaterialCommunityIconsType>>('MaterialCommunityIcons', () =>
+  import('@expo/vector-icons/MaterialCommunityIcons').then((m) => m.default),
+);

@@ -2,12 +2,15 @@ import type LottieView from 'lottie-react-native';
 import React, { Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { afterStartShown } from '@/main/start_gate';
+
 import { LottieFiles } from './lottie_files';
 
 /**
  * The browser's Lottie player (a WebAssembly module with its JavaScript) is large: it is fetched
- * when the first animation is shown, or earlier through `preloadLottiePlayer`, so that the
- * app's start does not wait for it. Until it is there an animation's box stays empty.
+ * when the first animation is shown, or through `preloadLottiePlayer` once the first page has
+ * drawn its restaurants (never during the start). Until it is there an animation's box stays
+ * empty.
  */
 let loading: Promise<{ default: typeof LottieView }> | null = null;
 
@@ -30,9 +33,9 @@ export const LottiePlayer = ((props: React.ComponentProps<typeof LottieView>) =>
   </Suspense>
 )) as unknown as typeof LottieView;
 
-/** Fetches the player's code ahead of its first use. */
+/** Fetches the player's code ahead of its first use, once the start is drawn. */
 export function preloadLottiePlayer(): void {
-  load().catch(() => {
+  afterStartShown().then(load).catch(() => {
     // Fetched again when an animation is shown.
   });
 }

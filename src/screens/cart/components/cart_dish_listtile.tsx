@@ -1,19 +1,28 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useTranslation } from 'react-i18next';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { CartBloc } from '@/bloc/cart_bloc/cart_bloc';
 import { EditDishByCounter } from '@/bloc/cart_bloc/cart_event';
-import { useBloc, useBlocState } from '@/bloc/base';
+import { useBloc, useBlocState, useOptionalBloc } from '@/bloc/base';
+import { RestaurantBloc } from '@/bloc/restaurant_bloc/restaurant_bloc';
 import type { Dish } from '@/models/dish';
+import { pushForResult } from '@/screens/app_router/navigation';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { argb, Colors } from '@/theme/color';
 import { DashSeparator } from '@/widgets/dash_separator';
+import { useTapNotDrag } from '@/widgets/location_modal/tap_guard';
 
 import { getDishThumbPhotoUrl } from '@/mixins/api_photos_mixin';
 import { DeliveryAndPriceWidget, DishDescriptionSection, DishTitle } from '@/screens/restaurant/components/dish_list_tile';
+
+import { CheckoutRoutes } from '../cart_route_names';
+import type { CartEditDishArguments } from '../cart_edit_dish_screen';
+
+/** A press this long starts the line's drag on the cart page, so it opens nothing. */
+const DRAG_PRESS_MS = 500;
 
 /** The delete action's red. */
 export const deleteActionColor = argb(0xffd32f2f);
@@ -45,6 +54,7 @@ export function cartLineTitle(dish: Dish): string {
 export function CartDishListtile({
   dish,
   hostname,
+  onRefresh,
   onDelete,
   index,
 }: {
@@ -61,6 +71,28 @@ export function CartDishListtile({
   useBlocState(cartBloc);
   const [width, setWidth] = useState(0);
   const swipeable = useRef<SwipeableMethods>(null);
+  const restaurantBloc = useOptionalBloc(RestaurantBloc);
+  // One edit sheet at a time.
+  const editing = useRef(false);
+
+  const openEdit = async (): Promise<void> => {
+    if (editing.current || !restaurantBloc) return;
+    editing.current = true;
+    try {
+      const args: CartEditDishArguments = {
+        dish: dish.clone(),
+        hostname,
+        repository: restaurantBloc.restaurantRepository,
+        cartIndex: index,
+        cartBloc,
+      };
+      await pushForResult(CheckoutRoutes.cartEditDish, args);
+      onRefresh?.();
+    } finally {
+      editing.current = false;
+    }
+  };
+  const tapNotSlide = useTapNotDrag(() => void openEdit());
 
   const count = useRef(dish.count);
   useEffect(() => {
@@ -94,12 +126,19 @@ export function CartDishListtile({
         rightThreshold={width / 4}
         renderRightActions={renderDeleteAction}
       >
-        <View style={[styles.line, { backgroundColor: theme.colors.backgroundColorPrimary }]}>
+        <Pressable
+          {...tapNotSlide}
+          onLongPress={() => {}}
+          delayLongPress={DRAG_PRESS_MS}
+          accessibilityRole="button"
+          testID={`cart-line-edit-${index}`}
+          style={[styles.line, { backgroundColor: theme.colors.backgroundColorPrimary }]}
+        >
           <DishTitle name={cartLineTitle(dish)} testID="cart-dish-title" />
           <DishDescriptionSection description={additionsString(dish)} thumbnailUrl={getDishThumbPhotoUrl(dish, hostname)} />
           <DeliveryAndPriceWidget dish={dish} color={theme.fontColors.primry} />
           <DashSeparator height={0.5} />
-        </View>
+        </Pressable>
       </ReanimatedSwipeable>
     </View>
   );

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { argb, Colors } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
@@ -62,6 +62,7 @@ export function PointsPicker(props: PointsPickerProps): React.ReactElement {
       <Pressable
         testID={`points-${kind}`}
         accessibilityRole="button"
+        accessibilityLabel={t(kind === 'plus' ? 'accessibility.more_points' : 'accessibility.fewer_points')}
         android_ripple={{ color: Colors.grey, borderless: true }}
         onPressIn={() => {
           setScales((old) => ({ ...old, [kind]: 0.98 }));
@@ -97,6 +98,8 @@ export function PointsPicker(props: PointsPickerProps): React.ReactElement {
           testID="points-switch"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: usePoints }}
+          aria-checked={usePoints}
+          accessibilityLabel={t('cart.use_points')}
           onPress={() => onSwitch(!usePoints)}
           style={[styles.checkbox, usePoints ? styles.checkboxOn : { borderColor: primary }]}
         >

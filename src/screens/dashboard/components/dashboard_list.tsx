@@ -5,15 +5,11 @@ import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { useBloc, useBlocState } from '@/bloc/base';
 import { BottomPlaceholder } from '@/widgets/loaders/loaders';
 
-import {
-  DashboardBonusBanner,
-  DashboardCategories,
-  DashboardDeliveryBanner,
-  DashboardEmpty,
-  DashboardNearestRestaurants,
-  DashboardNewRestaurants,
-  DashboardPopularRestaurants,
-} from './dashboard_section_views';
+import { DashboardBonusBanner, DashboardDeliveryBanner } from './dashboard_banners';
+import { DashboardCategories } from './dashboard_categories';
+import { DashboardEmpty } from './dashboard_empty';
+import { DashboardPopularRestaurants } from './dashboard_popular_restaurants';
+import { DashboardNearestRestaurants, DashboardNewRestaurants } from './dashboard_restaurant_rows';
 
 export interface DashboardSection {
   key: string;

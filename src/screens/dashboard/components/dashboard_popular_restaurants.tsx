@@ -1,8 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselAnimation, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useBloc, useBlocState } from '@/bloc/base';
 import { PanelBloc } from '@/bloc/panel_bloc/panel_bloc';
@@ -16,18 +14,14 @@ import { CachedImage } from '@/widgets/images/cached_image';
 import { PlaceholderImage } from '@/widgets/images/placeholder_image';
 import { useGoToRestaurant } from '@/widgets/restaurant_widget/restaurant_widget';
 
+import type { PopularCarouselHandle } from './dashboard_popular_carousel';
+import { PopularCarousel } from './dashboard_popular_carousel_view';
 import { DashboardPopularSliderButtons } from './dashboard_popular_slider_buttons';
+import { POPULAR_BAR_TAP_MOVE_MS, type PopularMove } from './dashboard_popular_timing';
 
-export const POPULAR_AUTOPLAY_INTERVAL_MS = 4000;
-export const POPULAR_MOVE_MS = 800;
-export const POPULAR_BAR_TAP_MOVE_MS = 500;
+export { POPULAR_AUTOPLAY_INTERVAL_MS, POPULAR_BAR_TAP_MOVE_MS, POPULAR_MOVE_MS } from './dashboard_popular_timing';
 const CAROUSEL_HEIGHT = 270;
 const MAX_PAGES = 5;
-
-/** Autoplay and swipes: 800 ms on a fast-out, slow-in curve. */
-const autoplayMove: CarouselAnimation = { type: 'timing', duration: POPULAR_MOVE_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) };
-/** A bar tap: 500 ms, linear. */
-const barTapMove: CarouselAnimation = { type: 'timing', duration: POPULAR_BAR_TAP_MOVE_MS, easing: Easing.linear };
 
 /** The placeholder of every slider card: the app's BlurHash decoded at 600 × 390, stretched. */
 const placeholderImage = <PlaceholderImage fit="fill" decodeWidth={600} decodeHeight={390} />;
@@ -40,6 +34,7 @@ function DashboardPopularRestaurantsItem({ restaurant }: { restaurant: Restauran
       onPress={goToRestaurant}
       android_ripple={{ foreground: true }}
       accessibilityRole="button"
+      accessibilityLabel={restaurant.name}
       style={styles.item}
       testID="popular-restaurant-item"
     >
@@ -49,10 +44,15 @@ function DashboardPopularRestaurantsItem({ restaurant }: { restaurant: Restauran
         memCacheHeight={390}
         fit="cover"
         placeholder={placeholderImage}
+        alt={restaurant.name}
         style={StyleSheet.absoluteFill}
       />
     </Pressable>
   );
+}
+
+function renderPopularItem(restaurant: Restaurant): React.ReactElement {
+  return <DashboardPopularRestaurantsItem restaurant={restaurant} />;
 }
 
 /** "Popular restaurants" above the restaurant's name, in a box `height` high. */
@@ -83,8 +83,8 @@ export function DashboardPopularRestaurants(): React.ReactElement | null {
   const newest = state instanceof PanelLoaded ? state.newestRestaurants : [];
   const pageCount = Math.min(newest.length, MAX_PAGES);
   const [currentPage, setCurrentPage] = useState(0);
-  const [move, setMove] = useState<CarouselAnimation>(autoplayMove);
-  const carouselController = useRef<CarouselRef>(null);
+  const [move, setMove] = useState<PopularMove>('autoplay');
+  const carouselController = useRef<PopularCarouselHandle>(null);
   const barTapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // A new list with fewer restaurants than the page shown starts again at the first page.
@@ -100,12 +100,12 @@ export function DashboardPopularRestaurants(): React.ReactElement | null {
   const changePage = useCallback(
     (index: number) => {
       if (barTapTimer.current !== null) clearTimeout(barTapTimer.current);
-      setMove(barTapMove);
+      setMove('barTap');
       // Let the carousel take the bar tap's animation before it moves.
       setTimeout(() => carouselController.current?.scrollTo({ index, animated: true }), 0);
       barTapTimer.current = setTimeout(() => {
         barTapTimer.current = null;
-        setMove(autoplayMove);
+        setMove('autoplay');
         setCurrentPage(index);
       }, POPULAR_BAR_TAP_MOVE_MS);
     },
@@ -129,22 +129,14 @@ export function DashboardPopularRestaurants(): React.ReactElement | null {
         </View>
       ) : (
         <View style={[styles.section, sectionBox, { height: 364 }]}>
-          <Carousel
-            ref={carouselController}
-            data={newest.slice(0, pageCount)}
-            renderItem={({ item }) => <DashboardPopularRestaurantsItem restaurant={item} />}
-            keyExtractor={(item, index) => `${item.hostname ?? ''}-${index}`}
-            style={{ width, height: CAROUSEL_HEIGHT }}
-            itemSize={width}
-            defaultIndex={0}
-            loop
-            autoplay
-            autoplayInterval={POPULAR_AUTOPLAY_INTERVAL_MS}
-            animation={move}
-            orientation="horizontal"
-            snapMode="page"
+          <PopularCarousel
+            controller={carouselController}
+            restaurants={newest.slice(0, pageCount)}
+            renderItem={renderPopularItem}
+            width={width}
+            height={CAROUSEL_HEIGHT}
+            move={move}
             onSnapToItem={setCurrentPage}
-            testID="popular-carousel"
           />
           <DashboardPopularSliderButtons count={pageCount} currentIndex={page} onTap={changePage} height={20} />
           <DashboardPopularTitle name={newest[page].name} height={74} />

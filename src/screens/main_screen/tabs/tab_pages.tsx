@@ -1,7 +1,6 @@
 import React from 'react';
 
 import { NavbarItem } from '@/constants/navbar_item';
-import { loadDeferredViews } from '@/main/deferred_views_loader';
 import { lazyPage } from '@/screens/app_router/lazy_page';
 
 import type { TabController } from '../components/tab_controller';
@@ -20,11 +19,11 @@ function DashboardPage(): React.ReactElement {
   return <DashboardScreen />;
 }
 
-const RestaurantsPage = lazyPage<TabProps>(() => loadDeferredViews().then((m) => m.RestaurantsScreen), 'RestaurantsScreen');
-const SearchPage = lazyPage<TabProps>(() => loadDeferredViews().then((m) => m.SearchScreen), 'SearchScreen');
+const RestaurantsPage = lazyPage<TabProps>(() => import('./restaurants_tab').then((m) => m.RestaurantsScreen), 'RestaurantsScreen');
+const SearchPage = lazyPage<TabProps>(() => import('./search_tab').then((m) => m.SearchScreen), 'SearchScreen');
 const QrCodePage = lazyPage<TabProps>(
   () =>
-    loadDeferredViews().then((m) => {
+    import('./qr_code_tab').then((m) => {
       const QrCodeMain = m.QrCodeMain;
       // Friend codes, table and room codes and restaurant codes are all accepted here.
       return function QrCodeTab({ tabController }: TabProps): React.ReactElement {

@@ -1,8 +1,9 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
+import { MENU_ROW_HEIGHT } from '@/bloc/restaurant_bloc/menu_layout';
 import type { Dish } from '@/models/dish';
 import { defaultBlurHash } from '@/widgets/images/image_fit';
 
@@ -95,39 +96,113 @@ export function useDishDrag(screen: RestaurantScreenState): DishDrag {
 }
 
 /**
- * A menu row that a long press of 500 ms turns into a drag of its dish. Before that a move
- * lets the menu scroll and a short tap reaches the row; in a browser a vertical touch pan
- * stays the page's scroll until the drag begins, and the drag's touch moves are kept from it.
+ * The index in the menu's flat list of the row under a point `pointY` high on the screen (-1
+ * above the rows): the rows are exactly `MENU_ROW_HEIGHT` high and start `menuTop` into the
+ * list's content, which begins at the page's top `pageTop` and is scrolled by `scrolled`.
  */
-export function LongPressDraggable({ dish, drag, children }: { dish: Dish; drag: DishDrag; children: React.ReactNode }): React.ReactElement {
+export function menuIndexAt(pointY: number, pageTop: number, scrolled: number, menuTop: number): number {
+  'worklet';
+  const inRows = pointY - pageTop + scrolled - menuTop;
+  return inRows < 0 ? -1 : Math.floor(inRows / MENU_ROW_HEIGHT);
+}
+
+/** The dish of the drag under way, if any. */
+class DraggedDish {
+  private held: Dish | null = null;
+
+  hold(dish: Dish): void {
+    this.held = dish;
+  }
+
+  dish(): Dish | null {
+    return this.held;
+  }
+
+  /** Ends the drag; whether one was under way. */
+  release(): boolean {
+    const was = this.held !== null;
+    this.held = null;
+    return was;
+  }
+}
+
+/**
+ * The menu's one drag layer around its list: a long press of 500 ms on a dish's row turns into
+ * a drag of that dish (the dish under the finger, from `dishAt`). Before that a move lets the
+ * menu scroll and a short tap reaches the row; in a browser the drag's touch moves are kept from
+ * the page's scroll from the moment it begins. The rows themselves carry no gesture.
+ */
+export function MenuDragLayer({
+  drag,
+  dishAt,
+  draggableRows,
+  menuTop,
+  scrolled,
+  children,
+}: {
+  drag: DishDrag;
+  /** The dish whose row is under a point of the screen; null for any other row or place. */
+  dishAt: (x: number, y: number) => Dish | null;
+  /** For each row of the menu's flat list, whether it is a dish (a touch elsewhere starts no drag). */
+  draggableRows: SharedValue<boolean[]>;
+  /** Where the rows begin in the list's content. */
+  menuTop: number;
+  /** The list's scroll position. */
+  scrolled: SharedValue<number>;
+  children: React.ReactNode;
+}): React.ReactElement {
   const { values, onDragStart, onHoverChange, onDrop, onDragEnd } = drag;
-  // The gesture's callbacks run on the UI thread; the dish itself stays here, so the screen
-  // gets the menu's own object and not a copy of it.
   const { attachRow, setDragging } = useTouchScrollLock();
-  const begin = useCallback(() => {
-    setDragging(true);
-    onDragStart(dish);
-  }, [setDragging, onDragStart, dish]);
-  const drop = useCallback((px: number, py: number) => onDrop(dish, px, py), [onDrop, dish]);
+  // The dish is kept here, so that the screen gets the menu's own object and not a copy of it.
+  const [dragged] = useState(() => new DraggedDish());
+  const active = useSharedValue(false);
+  const begin = useCallback(
+    (px: number, py: number) => {
+      const dish = dishAt(px, py);
+      if (!dish) return;
+      dragged.hold(dish);
+      setDragging(true);
+      onDragStart(dish);
+    },
+    [dishAt, dragged, setDragging, onDragStart],
+  );
+  const drop = useCallback(
+    (px: number, py: number) => {
+      const dish = dragged.dish();
+      if (dish) onDrop(dish, px, py);
+    },
+    [dragged, onDrop],
+  );
   const end = useCallback(() => {
+    if (!dragged.release()) return;
     setDragging(false);
     onDragEnd();
-  }, [setDragging, onDragEnd]);
+  }, [dragged, setDragging, onDragEnd]);
+  // The gesture's callbacks run on the UI thread.
   const gesture = useMemo(
     () =>
       Gesture.Pan()
         .activateAfterLongPress(DRAG_LONG_PRESS_MS)
         .maxPointers(1)
-        .withTestId(`dish-drag-${String(dish.id)}`)
+        .withTestId('dish-drag')
+        .onTouchesDown((event, manager) => {
+          // Only a touch that begins on a dish's row may become a drag.
+          const touch = event.allTouches[0];
+          if (!touch) return;
+          const index = menuIndexAt(touch.absoluteY, values.originY.get(), scrolled.get(), menuTop);
+          if (index < 0 || draggableRows.get()[index] !== true) manager.fail();
+        })
         .onStart((event) => {
           values.x.set(event.absoluteX);
           values.y.set(event.absoluteY);
           values.hovered.set(false);
-          runOnJS(begin)();
+          active.set(true);
+          runOnJS(begin)(event.absoluteX, event.absoluteY);
         })
         .onUpdate((event) => {
           values.x.set(event.absoluteX);
           values.y.set(event.absoluteY);
+          if (!active.get()) return;
           const over = isOverDropTarget(values.cartRect.get(), event.absoluteX, event.absoluteY);
           if (over !== values.hovered.get()) {
             values.hovered.set(over);
@@ -139,9 +214,10 @@ export function LongPressDraggable({ dish, drag, children }: { dish: Dish; drag:
         })
         .onFinalize(() => {
           values.hovered.set(false);
+          active.set(false);
           runOnJS(end)();
         }),
-    [dish.id, values, begin, onHoverChange, drop, end],
+    [values, active, begin, onHoverChange, drop, end, scrolled, menuTop, draggableRows],
   );
   return (
     <GestureDetector gesture={gesture} touchAction={Platform.OS === 'web' ? 'pan-y' : undefined}>

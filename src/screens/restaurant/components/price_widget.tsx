@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { parseMoney } from '@/helpers/money';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { argb, Colors } from '@/theme/color';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import type { CallWaiterBloc } from '@/bloc/call_waiter_bloc/call_waiter_bloc';
 import type { Restaurant } from '@/models/restaurant';
 import { pushNamed } from '@/screens/app_router/navigation';

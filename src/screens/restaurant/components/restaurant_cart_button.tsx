@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { Colors } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
 
@@ -56,7 +56,7 @@ export function RestaurantCartButton({
         onPress={onPress}
         style={[styles.button, hovered ? styles.hovered : null]}
         accessibilityRole="button"
-        accessibilityLabel={t('comon.cart')}
+        accessibilityLabel={t('accessibility.cart_lines', { cart: t('comon.cart'), lines })}
         testID="restaurant-cart-button"
       >
         <MaterialIcons name="shopping-cart" size={28} color={Colors.white} />

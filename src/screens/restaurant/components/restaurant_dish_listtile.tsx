@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { getDishThumbPhotoUrl } from '@/mixins/api_photos_mixin';
 import type { Dish } from '@/models/dish';
 import { useAppTheme } from '@/theme/app_theme_data';
@@ -60,7 +60,15 @@ function RestaurantDishListTileLeading({ imageUrl, dish }: { imageUrl: string; d
   return (
     <View style={styles.leading}>
       <View style={styles.photoBox}>
-        <CachedImage url={imageUrl} memCacheWidth={100} memCacheHeight={100} fit="cover" style={styles.photo} testID="preview-dish-photo" />
+        <CachedImage
+          url={imageUrl}
+          alt={dish.name ?? undefined}
+          memCacheWidth={100}
+          memCacheHeight={100}
+          fit="cover"
+          style={styles.photo}
+          testID="preview-dish-photo"
+        />
         {dish.delivery === 0 ? (
           <View style={styles.banner} testID="no-delivery-banner">
             <Svg width={BANNER} height={BANNER} style={StyleSheet.absoluteFill}>

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { PanelService } from '@/api/panel_service';
 import { BlocProvider, useBlocState } from '@/bloc/base';
 import { DishBloc } from '@/bloc/dish_bloc/dish_bloc';
@@ -137,13 +137,14 @@ function PreviewContent({
   const state = useBlocState(dishBloc);
   const scaffold = theme.theme.scaffoldBackgroundColor;
   return (
-    <DishSheetFrame onClose={onClose} overlay={<RestaurantDishInformationPreview />} testID="restaurant-dish-preview">
+    <DishSheetFrame onClose={onClose} label={dish.name ?? ''} overlay={<RestaurantDishInformationPreview />} testID="restaurant-dish-preview">
       <View style={styles.flex}>
         <View style={styles.appBar}>
           {dish.filename ? (
             <ExtendedBlurHash
               hash={blurhashLogo ?? ''}
               image={dishShortPictureUrl(baseUrl, hostname, dish)}
+              alt={dish.name ?? undefined}
               fit="cover"
               style={StyleSheet.absoluteFill}
             />

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Animated, { Extrapolation, interpolate, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { PanelService } from '@/api/panel_service';
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/base';
 import { AddDishToCart } from '@/bloc/cart_bloc/cart_event';
@@ -152,19 +152,35 @@ function RestaurantDishAddButton({ controller, onAdded }: { controller: DishCoun
   );
 }
 
-/** One additions group: its header and a tile per addition; a tap changes the sheet's dish. */
-function AdditionGroupSection({ link, onTap }: { link: AdditionsGroup; onTap: (index: number) => void }): React.ReactElement {
+/**
+ * One additions group: its header and a tile per addition; a tap changes the sheet's dish. The
+ * line under the name is the choice and mandatory note unless the sheet gives its own.
+ */
+export function AdditionGroupSection({
+  link,
+  onTap,
+  subtitle,
+}: {
+  link: AdditionsGroup;
+  onTap: (index: number) => void;
+  subtitle?: string;
+}): React.ReactElement {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const single = isSingleChoice(link);
   const primary = theme.fontColors.primry;
   return (
-    <View style={styles.group} testID="dish-addition-group">
+    <View
+      style={styles.group}
+      testID="dish-addition-group"
+      role={single ? 'radiogroup' : 'group'}
+      aria-label={link.additionGroup?.name ?? undefined}
+    >
       <ThemeText style={styles.groupName} numberOfLines={1}>
         {link.additionGroup?.name ?? ''}
       </ThemeText>
       <ThemeText style={[styles.groupSubtitle, { color: primary }]} numberOfLines={1} adjustsFontSizeToFit testID="dish-addition-group-subtitle">
-        {additionGroupSubtitle(link, t)}
+        {subtitle ?? additionGroupSubtitle(link, t)}
       </ThemeText>
       {(link.additionGroup?.additions ?? []).map((addition, index) => (
         <Pressable
@@ -172,6 +188,7 @@ function AdditionGroupSection({ link, onTap }: { link: AdditionsGroup; onTap: (i
           onPress={() => onTap(index)}
           accessibilityRole={single ? 'radio' : 'checkbox'}
           accessibilityState={{ checked: addition.selected }}
+          aria-checked={addition.selected}
           testID={`dish-addition-${addition.id ?? index}`}
           style={[
             styles.tile,
@@ -194,6 +211,7 @@ function AdditionGroupSection({ link, onTap }: { link: AdditionsGroup; onTap: (i
             }
             size={24}
             color={addition.selected ? Colors.brand : primary}
+            aria-hidden
           />
         </Pressable>
       ))}
@@ -202,7 +220,7 @@ function AdditionGroupSection({ link, onTap }: { link: AdditionsGroup; onTap: (i
 }
 
 /** The row shown when the details could not be loaded: the dish cannot be added without them. */
-function DishDetailsFailed({ onRetry }: { onRetry: () => void }): React.ReactElement {
+export function DishDetailsFailed({ onRetry }: { onRetry: () => void }): React.ReactElement {
   const { t } = useTranslation();
   return (
     <View style={styles.failed} testID="dish-details-failed">
@@ -285,6 +303,7 @@ function DishDetailsContent({ sheet, hostname, onClose }: { sheet: SheetState; h
   return (
     <DishSheetFrame
       onClose={onClose}
+      label={dish.name ?? ''}
       testID="restaurant-dish-details"
       overlay={loaded ? <RestaurantDishAddButton controller={sheet.controller} onAdded={onClose} /> : null}
     >

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -32,6 +31,10 @@ interface Props {
   testID?: string;
 }
 
+/**
+ * The browser's picture: the page's own image element, which the browser decodes off the main
+ * thread and keeps in its cache (an image view per picture costs a long list's scrolling).
+ */
 function Picture(props: Props): React.ReactElement {
   const { url, fit = 'cover', placeholderWidth, placeholderHeight, placeholder, blurHash = defaultBlurHash, style, testID } = props;
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
@@ -44,19 +47,19 @@ function Picture(props: Props): React.ReactElement {
   return (
     <View style={[styles.box, style]} testID={testID}>
       {url && state !== 'failed' ? (
-        <Image
-          testID="cached-image-picture"
-          source={{ uri: url }}
-          cachePolicy="disk"
-          allowDownscaling
-          // In a browser a mouse drag that starts on a picture would start the browser's own image
-          // drag and cancel the app's gestures (sliding a cart line, dragging a dish).
+        <img
+          data-testid="cached-image-picture"
+          src={url}
+          alt=""
+          aria-hidden
+          // A mouse drag that starts on a picture would start the browser's own image drag and
+          // cancel the app's gestures (sliding a cart line, dragging a dish).
           draggable={false}
-          contentFit={fit}
-          style={StyleSheet.absoluteFill}
+          decoding="async"
+          style={{ ...pictureStyle, objectFit: fit }}
           onLoad={() => setState('loaded')}
-          onError={(event) => {
-            reportFailure(event.error, url);
+          onError={() => {
+            reportFailure('The picture could not be loaded', url);
             setState('failed');
           }}
         />
@@ -67,12 +70,14 @@ function Picture(props: Props): React.ReactElement {
 }
 
 /**
- * A network picture kept in the disk cache. While it loads, and when it fails (an empty
+ * A network picture kept in the browser's cache. While it loads, and when it fails (an empty
  * address too), the placeholder shows; a failure is reported.
  */
 export function CachedImage(props: Props): React.ReactElement {
   return <Picture key={props.url} {...props} />;
 }
+
+const pictureStyle: React.CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', userSelect: 'none' };
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
