@@ -50,8 +50,8 @@ export const RoutePages = {
   addresses: lazyPage(() => import('@/screens/account/addresses/addresses_screen').then((m) => m.AddressesScreen), 'AddressesScreen'),
   addAddress: lazyPage(() => import('@/screens/account/addresses/add_address_screen').then((m) => m.AddAddressScreen), 'AddAddressScreen'),
   editAddress: lazyPage(() => import('@/screens/account/addresses/edit_address_screen').then((m) => m.EditAddressScreen), 'EditAddressScreen'),
-  points: placeholder(Routes.points),
-  voucher: placeholder(Routes.voucher),
+  points: lazyPage(() => import('@/screens/account/points/points_screen').then((m) => m.PointsScreen), 'PointsScreen'),
+  voucher: lazyPage(() => import('@/screens/account/points/voucher_screen').then((m) => m.VoucherScreen), 'VoucherScreen'),
   recommendations: placeholder(Routes.recommendations),
   registrationScreen: lazyPage(
     () => import('@/screens/account/registration/registration_screen').then((m) => m.RegistrationScreen),
@@ -95,3 +95,12 @@ export const RoutePages = {
   /** The cart line's edit sheet (a see-through page of the shell's table). */
   cartEditDish: lazyPage(() => import('@/screens/cart/cart_edit_dish_screen').then((m) => m.CartEditDishPage), 'CartEditDishPage'),
 };
+
+/**
+ * The voucher screen's blocking page: from the voucher screen's own module, which is already
+ * there whenever the page opens.
+ */
+export const VoucherLoadingScreenPage = lazyPage(
+  () => import('@/screens/account/points/voucher_screen').then((m) => m.VoucherLoadingScreen),
+  'VoucherLoadingScreen',
+);

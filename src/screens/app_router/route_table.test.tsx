@@ -171,9 +171,9 @@ describe('route pages', () => {
   it('opens a placeholder naming the route for a screen that is not in the app yet', async () => {
     await renderApp();
     act(() => {
-      pushNamed(Routes.voucher);
+      pushNamed(Routes.aboutCompanyPage);
     });
-    expect(await screen.findByText('/voucher')).toBeTruthy();
+    expect(await screen.findByText('/about_company_page')).toBeTruthy();
     expect(screen.getByTestId('route-placeholder')).toBeTruthy();
   });
 
@@ -208,11 +208,11 @@ describe('route pages', () => {
     const address = new Address({ id: 3, city: 'Gdańsk' });
     let result: unknown;
     act(() => {
-      void pushForResult<Address>(Routes.points).then((value) => {
+      void pushForResult<Address>(Routes.aboutAppPage).then((value) => {
         result = value;
       });
     });
-    await screen.findByText('/points');
+    await screen.findByText('/about_app_page');
     act(() => {
       pop(address);
     });

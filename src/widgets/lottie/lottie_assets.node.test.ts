@@ -19,6 +19,7 @@ describe('Lottie assets', () => {
     'no_internet_connection.json',
     'restaurant_map.json',
     'empty_cart.json',
+    'gift_not_change_colors.json',
   ])(
     '%s is a Lottie animation with layers and a frame range',
     (name) => {

@@ -9,6 +9,8 @@ export const LottieFiles = {
   restaurantEmptySearch: require('../../../assets/lottie_files/restaurant_empty_search.json') as AnimationObject,
   noInternetConnection: require('../../../assets/lottie_files/no_internet_connection.json') as AnimationObject,
   restaurantMap: require('../../../assets/lottie_files/restaurant_map.json') as AnimationObject,
+  /** The voucher screen's gift (200 × 200). */
+  giftNotChangeColors: require('../../../assets/lottie_files/gift_not_change_colors.json') as AnimationObject,
   /** The scanner's frame over the camera (300 × 300). */
   scaner: require('../../../assets/lottie_files/scaner.json') as AnimationObject,
 };
