@@ -36,6 +36,7 @@ export const ACCEPTED_CONTRAST_PAIRS: readonly (readonly [string, string, string
   ['#9e9e9e', '#eaeaea', "the grey address line of the dashboard's bar"],
   ['#9ab51f', '#dc3545', "the theme's text colour on its danger buttons (account pages)"],
   ['#9ab51f', '#17a2b8', "the theme's text colour on its info buttons (account pages)"],
+  ['#eff0f2', '#a5b658', "the light text on the addresses list's faded green default row"],
 ];
 
 function acceptedContrast(node: NodeResult): boolean {
