@@ -47,37 +47,39 @@ function AboutPage({ titleKey, textKey, testID }: { titleKey: string; textKey: s
   return (
     <ConnectionStateContent>
       <GradientBackground end={-0.4}>
-        <AccountPageAppBar title={t(titleKey)} titleColor={Colors.black} testID={`${testID}-app-bar`} />
-        <ScrollView style={styles.page} alwaysBounceVertical stickyHeaderIndices={[0]} testID={testID}>
-          <DashSeparator height={1} insets={{ left: 16, right: 16 }} />
-          <View style={styles.list}>
-            <ZentrakLogo />
-            <View style={styles.card} testID={`${testID}-card`}>
-              <View style={styles.pictureRow}>
-                <Image source={handshake} tintColor={Colors.white} contentFit="contain" style={styles.handshake} accessible={false} aria-hidden />
+        <View style={styles.page} testID={testID}>
+          <AccountPageAppBar title={t(titleKey)} titleColor={Colors.black} testID={`${testID}-app-bar`} />
+          <ScrollView style={styles.page} alwaysBounceVertical stickyHeaderIndices={[0]} testID={`${testID}-list`}>
+            <DashSeparator height={1} insets={{ left: 16, right: 16 }} />
+            <View style={styles.list}>
+              <ZentrakLogo />
+              <View style={styles.card} testID={`${testID}-card`}>
+                <View style={styles.pictureRow}>
+                  <Image source={handshake} tintColor={Colors.white} contentFit="contain" style={styles.handshake} accessible={false} aria-hidden />
+                </View>
+                <ThemeText style={styles.cardText}>{t(textKey)}</ThemeText>
               </View>
-              <ThemeText style={styles.cardText}>{t(textKey)}</ThemeText>
+              <View style={styles.buttons}>
+                <ThemeButton.basic
+                  onPress={() => openDocument(config.termsOfServiceUrl, 'settings.about_comapny.terms_of_service')}
+                  testID="about-terms-of-service"
+                >
+                  <ThemeText style={styles.buttonText} numberOfLines={1} ellipsizeMode="tail">
+                    {t('settings.about_comapny.terms_of_service')}
+                  </ThemeText>
+                </ThemeButton.basic>
+                <ThemeButton.basic
+                  onPress={() => openDocument(config.privacyPolicyUrl, 'settings.about_comapny.privacy_policy')}
+                  testID="about-privacy-policy"
+                >
+                  <ThemeText style={styles.buttonText} numberOfLines={1} ellipsizeMode="tail">
+                    {t('settings.about_comapny.privacy_policy')}
+                  </ThemeText>
+                </ThemeButton.basic>
+              </View>
             </View>
-            <View style={styles.buttons}>
-              <ThemeButton.basic
-                onPress={() => openDocument(config.termsOfServiceUrl, 'settings.about_comapny.terms_of_service')}
-                testID="about-terms-of-service"
-              >
-                <ThemeText style={styles.buttonText} numberOfLines={1} ellipsizeMode="tail">
-                  {t('settings.about_comapny.terms_of_service')}
-                </ThemeText>
-              </ThemeButton.basic>
-              <ThemeButton.basic
-                onPress={() => openDocument(config.privacyPolicyUrl, 'settings.about_comapny.privacy_policy')}
-                testID="about-privacy-policy"
-              >
-                <ThemeText style={styles.buttonText} numberOfLines={1} ellipsizeMode="tail">
-                  {t('settings.about_comapny.privacy_policy')}
-                </ThemeText>
-              </ThemeButton.basic>
-            </View>
-          </View>
-        </ScrollView>
+          </ScrollView>
+        </View>
       </GradientBackground>
     </ConnectionStateContent>
   );

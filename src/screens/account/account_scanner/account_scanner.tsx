@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -23,12 +23,9 @@ export function AccountScanner(): React.ReactElement {
   const { t } = useTranslation();
   const close = useCloseRoute<string>();
   const done = useRef(false);
-  const [controller, setController] = useState<QrMobileScannerController | null>(null);
-  useEffect(() => {
-    const made = new QrMobileScannerController(() => close());
-    setController(made);
-    return () => made.dispose();
-  }, [close]);
+  // The page's own controller, started at once; the scanner view disposes it with the page. A
+  // refused camera closes the page (`close` stays the same for the page's life).
+  const [controller] = useState(() => new QrMobileScannerController(() => close()));
 
   const onDetect = useCallback(
     (code: ScannedCode) => {
@@ -45,7 +42,7 @@ export function AccountScanner(): React.ReactElement {
   return (
     <ColoredSafeArea topColor={Colors.black} testID="account-scanner">
       <View style={styles.page}>
-        {controller ? <QrMobileScanner controller={controller} onDetect={onDetect} testID="account-scanner-camera" /> : null}
+        <QrMobileScanner controller={controller} onDetect={onDetect} testID="account-scanner-camera" />
         <View style={styles.appBar}>
           <ThemeText
             role="heading"

@@ -77,6 +77,7 @@ function RecommendationsContent({ link }: { link: string }): React.ReactElement 
             title={t('account.recommendations.title')}
             size={AppBarSize.small}
             bottomType={BottomAppbarActionBarType.noactionbar}
+            titleColor={Colors.white}
             testID="recommendations-app-bar"
           />
           <Pressable role="button" accessibilityLabel={t('comon.back')} style={styles.back} onPress={() => close()} testID="recommendations-back">
@@ -106,7 +107,7 @@ function RecommendationsContent({ link }: { link: string }): React.ReactElement 
         </ThemeText>
       </LinearGradient>
       <View style={styles.qrRow}>
-        <View style={styles.qrCard}>
+        <View style={styles.qrCard} testID="recommendations-qr-card">
           <View
             role="img"
             aria-label={t('account.recommendations.page.qr_code')}
