@@ -14,5 +14,7 @@ export EXPO_PUBLIC_DOCUMENT_VIEWER="http://docs.localhost:${port}/viewer"
 export EXPO_PUBLIC_TERMS_OF_SERVICE_URL="http://localhost:${port}/documents/terms-of-service.pdf"
 export EXPO_PUBLIC_PRIVACY_POLICY_URL="http://localhost:${port}/documents/privacy-policy.pdf"
 export EXPO_PUBLIC_SENTRY_DSN=""
+export EXPO_PUBLIC_STANDIN_GOOGLE_TOKEN_URL="http://new.localhost:${port}/__standin/google-token"
 node scripts/copy_web_assets.js
 npx expo export --platform web --output-dir "$out" --clear
+node scripts/content_security_policy.js "$out"
