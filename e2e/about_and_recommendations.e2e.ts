@@ -38,11 +38,10 @@ beforeEach(() => {
   standin.log.length = 0;
 });
 
-async function pushRoute(page: Page, name: string, withAuthBloc = false): Promise<void> {
-  const hook = withAuthBloc ? 'pushRouteWithAuthBloc' : 'pushRoute';
+async function pushRoute(page: Page, name: string, argument?: string): Promise<void> {
   await page.evaluate(
-    (call) => (window as unknown as { orvellaE2e: Record<string, (n: string) => void> }).orvellaE2e[call.hook](call.name),
-    { hook, name },
+    (call) => (window as unknown as { orvellaE2e: { pushRoute(n: string, a?: string): void } }).orvellaE2e.pushRoute(call.name, call.argument),
+    { name, argument },
   );
 }
 
@@ -113,7 +112,7 @@ test("the recommendations page's QR code reads as the user's referral link, whic
     // The restored session has reloaded the user.
     await until(() => standin.log.find((r) => r.method === 'GET' && r.path === `/api/users/${userId}`), 45_000);
 
-    await pushRoute(page, '/recommendations', true);
+    await pushRoute(page, '/recommendations', 'authBloc');
     const card = page.getByTestId('recommendations-qr-card');
     await card.waitFor({ timeout: 15_000 });
     const link = `http://new.${E2E_DOMAIN}/register/${userId}`;
