@@ -51,6 +51,7 @@ export function PDFScreen({ model }: { model: PdfModel }): React.ReactElement {
         <AppWebView
           ref={view}
           url={address}
+          title={model.title}
           onShouldStartLoad={onShouldStartLoad}
           onLoadProgress={onLoadProgress}
           onLoadFinished={onLoadFinished}
