@@ -52,7 +52,10 @@ export const RoutePages = {
   editAddress: lazyPage(() => import('@/screens/account/addresses/edit_address_screen').then((m) => m.EditAddressScreen), 'EditAddressScreen'),
   points: lazyPage(() => import('@/screens/account/points/points_screen').then((m) => m.PointsScreen), 'PointsScreen'),
   voucher: lazyPage(() => import('@/screens/account/points/voucher_screen').then((m) => m.VoucherScreen), 'VoucherScreen'),
-  recommendations: placeholder(Routes.recommendations),
+  recommendations: lazyPage(
+    () => import('@/screens/account/recommendations/recommendations_screen').then((m) => m.RecommendationsScreen),
+    'RecommendationsScreen',
+  ),
   registrationScreen: lazyPage(
     () => import('@/screens/account/registration/registration_screen').then((m) => m.RegistrationScreen),
     'RegistrationScreen',
@@ -66,11 +69,11 @@ export const RoutePages = {
   accountSettings: lazyPage(() => import('@/screens/account/settings/account_settings_screen').then((m) => m.AccountSettingsScreen), 'AccountSettingsScreen'),
   appSettings: lazyPage(() => import('@/screens/account/settings/app_settings_screen').then((m) => m.AppSettingsScreen), 'AppSettingsScreen'),
   language: lazyPage(() => import('@/screens/account/settings/language_screen').then((m) => m.LanguageScreen), 'LanguageScreen'),
-  aboutCompanyPage: placeholder(Routes.aboutCompanyPage),
-  aboutAppPage: placeholder(Routes.aboutAppPage),
-  pdfScreen: placeholder(Routes.pdfScreen),
+  aboutCompanyPage: lazyPage(() => import('@/screens/account/about/about_pages').then((m) => m.AboutCompanyPage), 'AboutCompanyPage'),
+  aboutAppPage: lazyPage(() => import('@/screens/account/about/about_pages').then((m) => m.AboutAppPage), 'AboutAppPage'),
+  pdfScreen: lazyPage(() => import('@/screens/account/about/pdf_screen').then((m) => m.PDFScreen), 'PDFScreen'),
   qrCodeList: lazyPage(() => import('@/screens/qr_code/qr_code_list').then((m) => m.QrCodeList), 'QrCodeList'),
-  accountScanner: placeholder(Routes.accountScanner),
+  accountScanner: lazyPage(() => import('@/screens/account/account_scanner/account_scanner').then((m) => m.AccountScanner), 'AccountScanner'),
   addFriendsScreen: placeholder(Routes.addFriendsScreen),
   sendPoints: placeholder(Routes.sendPoints),
   changePassword: lazyPage(
