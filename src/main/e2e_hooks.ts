@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { LocationService } from '@/api/location_service';
+import type { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { PanelService } from '@/api/panel_service';
 import { pushNamed } from '@/screens/app_router/navigation';
 import { Routes } from '@/screens/app_router/route_names';
@@ -14,12 +15,21 @@ import { getIt } from './service_registry';
  * blocking loading page with its loader animation, "?e2e=map" the map screen (which no screen
  * opens) with the restaurant list and the device's position. The page also gets
  * `window.orvellaE2e`, whose `pushRoute(name)` opens a page that takes no arguments by its route
- * name (for pages whose way in is not built yet). Production builds never read the address.
+ * name (for pages whose way in is not built yet), and `pushRouteWithAuthBloc(name)` one whose
+ * argument is the app-wide `AuthBloc`. Production builds never read the address.
  */
 export const E2E_HOOK_NAMES: readonly string[] = ['close_app_dialog', 'loading_page', 'map'];
 
 export interface E2eWindowHooks {
   pushRoute(name: string): void;
+  pushRouteWithAuthBloc(name: string): void;
+}
+
+let appAuthBloc: AuthBloc | null = null;
+
+/** The root hands the hooks its app-wide `AuthBloc` (and takes it back when it goes). */
+export function setE2eAuthBloc(bloc: AuthBloc | null): void {
+  appAuthBloc = bloc;
 }
 
 export function runE2eHooks(): void {
@@ -27,6 +37,9 @@ export function runE2eHooks(): void {
   (window as unknown as { orvellaE2e?: E2eWindowHooks }).orvellaE2e = {
     pushRoute: (name: string) => {
       pushNamed(name);
+    },
+    pushRouteWithAuthBloc: (name: string) => {
+      if (appAuthBloc) pushNamed(name, appAuthBloc);
     },
   };
   const hook = new URLSearchParams(window.location.search).get('e2e');

@@ -29,7 +29,7 @@ import { LottieWarmUp, preloadLottiePlayer } from '@/widgets/lottie/lottie_playe
 import { ResponsiveBreakpoints } from '@/widgets/responsive_breakpoints';
 import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host';
 
-import { E2E_HOOK_NAMES } from './e2e_hooks';
+import { E2E_HOOK_NAMES, setE2eAuthBloc } from './e2e_hooks';
 import { navigatorKey } from './globals';
 import { i18next } from './translations';
 
@@ -129,6 +129,10 @@ function SessionRefreshTarget(): null {
       refresh: (session) => authBloc.add(new AuthRefreshUserSession(session)),
     });
     return () => setSessionRefreshTarget(null);
+  }, [authBloc]);
+  useEffect(() => {
+    setE2eAuthBloc(authBloc);
+    return () => setE2eAuthBloc(null);
   }, [authBloc]);
   return null;
 }
