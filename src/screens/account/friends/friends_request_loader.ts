@@ -1,5 +1,7 @@
 import type { FriendsBloc } from '@/bloc/friends_bloc/friends_bloc';
-import type { RouteHandle } from '@/screens/app_router/navigation';
+import type { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { pushNamed, type RouteHandle } from '@/screens/app_router/navigation';
+import { Routes } from '@/screens/app_router/route_names';
 import { pushFriendsLoadingScreen } from '@/widgets/dialogs/dialogs';
 
 /**
@@ -28,5 +30,23 @@ export const FriendsRequestLoader = {
 
   isOpen(bloc: FriendsBloc): boolean {
     return open.get(bloc)?.isOpen ?? false;
+  },
+};
+
+const sendPointsPages = new WeakMap<FriendsBloc, RouteHandle>();
+
+/**
+ * The send-points page the friends screen opened on its bloc: one at a time, closed through its
+ * handle once the friends screen has answered a transfer.
+ */
+export const SendPointsPage = {
+  open(bloc: FriendsBloc, friendId: number, authBloc: AuthBloc): void {
+    if (sendPointsPages.get(bloc)?.isOpen) return;
+    sendPointsPages.set(bloc, pushNamed(Routes.sendPoints, [bloc, friendId, authBloc]));
+  },
+
+  close(bloc: FriendsBloc): void {
+    sendPointsPages.get(bloc)?.close();
+    sendPointsPages.delete(bloc);
   },
 };

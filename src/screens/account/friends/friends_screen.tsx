@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -20,7 +20,7 @@ import {
 import { tr } from '@/main/translations';
 import { ConnectionStateContent, useConnectionStreamListener } from '@/mixins/connection_state_mixin';
 import type { ResponsDataFriendsModel } from '@/models/response_friends_model';
-import { pushNamed, type RouteHandle } from '@/screens/app_router/navigation';
+import { pushNamed } from '@/screens/app_router/navigation';
 import { Routes } from '@/screens/app_router/route_names';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { argb, Colors } from '@/theme/color';
@@ -34,7 +34,7 @@ import { LottieFiles } from '@/widgets/lottie/lottie_files';
 import { AccountPageAppBar } from '../components/account_page_app_bar';
 
 import { balanceText, friendDisplayName, invitedDisplayName, otherSideId, splitFriends } from './friends_lists';
-import { FriendsRequestLoader } from './friends_request_loader';
+import { FriendsRequestLoader, SendPointsPage } from './friends_request_loader';
 
 const SECTION_ICON_COLOR = argb(0xff9ab51f);
 const useNativeDriver = Platform.OS !== 'web';
@@ -63,14 +63,12 @@ function FriendsScreenView(): React.ReactElement {
   const friendsState = useBlocState(friendsBloc);
   const authState = useBlocState(authBloc);
   const [tab, setTab] = useState(0);
-  /** The send-points page this screen opened, closed through its handle after a transfer. */
-  const sendPointsPage = useRef<RouteHandle | null>(null);
 
   useEffect(() => {
     friendsBloc.add(new GetFriendsList());
   }, [friendsBloc]);
 
-  useFriendsListener(friendsBloc, authBloc, sendPointsPage);
+  useFriendsListener(friendsBloc, authBloc);
   useBlocListener(addFriendBloc, (state: AddFriendState) => {
     if (state instanceof AddFriendsError) {
       void Dialogs.showAwesomeDialog(tr('comon.error'), tr('account.friends.page.add_friends_error_meseage'), DialogType.error);
@@ -95,10 +93,7 @@ function FriendsScreenView(): React.ReactElement {
       if (FriendsRequestLoader.open(friendsBloc, 'account.friends.page.remove_friend_loading') === null) return;
       friendsBloc.add(new RejectInv(id));
     },
-    sendPoints: (friendId) => {
-      if (sendPointsPage.current?.isOpen) return;
-      sendPointsPage.current = pushNamed(Routes.sendPoints, [friendsBloc, friendId, authBloc]);
-    },
+    sendPoints: (friendId) => SendPointsPage.open(friendsBloc, friendId, authBloc),
   };
 
   let page: PageContent | null = null;
@@ -137,11 +132,7 @@ function FriendsScreenView(): React.ReactElement {
  * or this screen), reloads the list and shows the result. After points were sent with a new
  * balance, the login state takes the balance (the list stores the session with it).
  */
-function useFriendsListener(
-  friendsBloc: FriendsBloc,
-  authBloc: AuthBloc,
-  sendPointsPage: React.MutableRefObject<RouteHandle | null>,
-): void {
+function useFriendsListener(friendsBloc: FriendsBloc, authBloc: AuthBloc): void {
   useBlocListener(friendsBloc, (state: FriendsState) => {
     if (state instanceof FriendsDeletedOrAccepted) {
       FriendsRequestLoader.close(friendsBloc);
@@ -157,10 +148,7 @@ function useFriendsListener(
       }
       const text = `${tr('account.friends.page.points_send_body')}: ${balance} ${tr('account.friends.page.points')}`;
       void Dialogs.showAwesomeDialog(tr('account.friends.page.points_send'), text, DialogType.success, {
-        btnOkPress: () => {
-          sendPointsPage.current?.close();
-          sendPointsPage.current = null;
-        },
+        btnOkPress: () => SendPointsPage.close(friendsBloc),
       });
     } else if (state instanceof FriendsSendedPoints) {
       friendsBloc.add(new GetFriendsList());
@@ -374,7 +362,7 @@ function RowButton({
 /** The floating plus: invisible for a second, then it grows in over the next second. */
 function AddFriendButton({ onPress }: { onPress: () => void }): React.ReactElement {
   const { t } = useTranslation();
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(scale, {
       toValue: 1,
