@@ -118,7 +118,7 @@ test('one user invites another, the other accepts, the first sends points, and b
     await invitation.getByText('Anna', { exact: false }).waitFor();
     await invitation.getByTestId('friends-accept').click();
     await kasia.page.getByTestId('friends-friend-row').getByText('Anna', { exact: false }).waitFor();
-    await expect(kasia.page.getByTestId('blocking-loading-page').count()).resolves.toBe(0);
+    await kasia.page.getByTestId('blocking-loading-page').waitFor({ state: 'detached' });
     await kasia.page.screenshot({ path: artifactPath('friends_accepted.png') });
 
     // Anna sends her 100 points from a fresh list.
@@ -131,7 +131,7 @@ test('one user invites another, the other accepts, the first sends points, and b
     await anna.page.getByTestId('send-points-amount').fill('100');
     await anna.page.getByTestId('send-points-button').click();
     await anna.page.getByTestId('awesome-dialog').getByText(/1400\.0/).waitFor();
-    await expect(anna.page.getByTestId('blocking-loading-page').count()).resolves.toBe(0);
+    await anna.page.getByTestId('blocking-loading-page').waitFor({ state: 'detached' });
     await anna.page.screenshot({ path: artifactPath('friends_points_sent.png') });
     await pressDialogOk(anna.page);
     await anna.page.getByTestId('send-points-screen').waitFor({ state: 'detached' });
