@@ -16,6 +16,7 @@ export { RestaurantDetailsScreen } from '@/screens/information/restaurant_detail
 export { CustomMapPage } from '@/screens/map/custom_map';
 export { MapScreen } from '@/screens/map/map_screen';
 export { QrCodeList } from '@/screens/qr_code/qr_code_list';
+export { StoriesScreenPage } from '@/screens/stories/stories_screen';
 export { QrCodeScannerPage } from '@/screens/qr_code/qr_code_scanner_page';
 export { RestaurantScreen } from '@/screens/restaurant/restaurant_screen';
 export { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons/icon_sets';

@@ -19,3 +19,8 @@ export function getDishThumbPhotoUrl(dish: Pick<Dish, 'id' | 'filename'>, hostna
 }
 
 export const ApiPhotosMixin = { getDishThumbPhotoUrl };
+
+/** The address of a dish's full picture (the story page's) in its restaurant's storage. */
+export function dishPhotoUrl(baseUrl: string, dish: Pick<Dish, 'id' | 'filename'>, hostname: string | null): string {
+  return `${baseUrl}/storage/tenancy/${hostname ?? ''}/dishes/${String(dish.id)}/${stem(dish.filename)}.webp`;
+}

@@ -54,6 +54,9 @@ const QrCodeScannerPage = lazyPage(() => loadDeferredViews().then((m) => m.QrCod
 /** The restaurant's own map page. */
 const CustomMapPage = lazyPage(() => loadDeferredViews().then((m) => m.CustomMapPage), 'CustomMap');
 
+/** The story viewer; a turn to another restaurant replaces it with no transition of the stack's own (the page turns the cube). */
+const StoriesPage = lazyPage(() => loadDeferredViews().then((m) => m.StoriesScreenPage), 'StoriesScreen');
+
 /** The shell's own pages (dialogs, blocking loading pages) and the sheets drawn over screens. */
 const shellRoutes: Record<string, AppRoute> = {
   [ShellRoutes.dialog]: { component: AwesomeDialogPage, options: dialogPageOptions },
@@ -69,6 +72,8 @@ const shellRoutes: Record<string, AppRoute> = {
   [ShellRoutes.locationAndAddressModal]: { component: LocationAndAddressModalPage, options: sheetPageOptions },
   [ShellRoutes.qrCodeScanner]: { component: QrCodeScannerPage, options: slideFromRight },
   [ShellRoutes.customMap]: { component: CustomMapPage, options: slideFromRight },
+  [ShellRoutes.stories]: { component: StoriesPage, options: slideFromRight },
+  [ShellRoutes.storiesTurn]: { component: StoriesPage, options: { animation: 'none', cardStyle: { backgroundColor: 'black' } } },
 };
 
 /** The route table: route name → page and its options; the named routes first, in their order. */

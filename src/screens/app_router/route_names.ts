@@ -14,6 +14,10 @@ export const ShellRoutes = {
   customMap: '/custom_map',
   /** The QR scanner opened as a page of its own, with the kinds of codes it takes. */
   qrCodeScanner: '/qr_code_scanner',
+  /** The story viewer, opened from a story circle with the stories and the one to show. */
+  stories: '/stories',
+  /** The story viewer in the place of another, turning the cube from that one. */
+  storiesTurn: '/stories_turn',
 } as const;
 
 /** The pages that screens open by name, in the route table's order. Names are compared exactly. */

@@ -48,6 +48,11 @@ jest.mock('@/screens/main_screen/tabs/search_tab', () => {
   const { createElement } = jest.requireActual('react');
   return { SearchScreen: () => createElement(TabPlaceholder, { screenName: 'SearchScreen', connection: 'content', reloadWhenOnline: true }) };
 });
+jest.mock('@/screens/main_screen/tabs/restaurants_tab', () => {
+  const { TabPlaceholder } = jest.requireActual('@/screens/main_screen/tabs/tab_placeholder');
+  const { createElement } = jest.requireActual('react');
+  return { RestaurantsScreen: () => createElement(TabPlaceholder, { screenName: 'RestaurantsScreen', connection: 'content', reloadWhenOnline: true }) };
+});
 jest.mock('@/screens/account/account_screen', () => {
   const { TabPlaceholder } = jest.requireActual('@/screens/main_screen/tabs/tab_placeholder');
   const { createElement } = jest.requireActual('react');
