@@ -10,7 +10,6 @@ const untranspiled = [
   'native-base',
   'react-native-svg',
   '@gorhom/.*',
-  '@shopify/flash-list',
   'react-native-reanimated-carousel',
   'react-native-qrcode-svg',
   'react-native-confirmation-code-field',
@@ -51,7 +50,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/standin/**/*.test.ts', '<rootDir>/test_support/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/standin/**/*.test.ts', '<rootDir>/test_support/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android', isServer: false }, plugins: testPlugins }] },
       haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],

@@ -11,5 +11,7 @@ export EXPO_PUBLIC_PLATFORM_DOMAIN="localhost:${port}"
 export EXPO_PUBLIC_PANEL_SITE="http://panel.localhost:${port}/"
 export EXPO_PUBLIC_CONNECTIVITY_PROBE_URL="http://new.localhost:${port}/api/ping"
 export EXPO_PUBLIC_SENTRY_DSN=""
+export EXPO_PUBLIC_STANDIN_GOOGLE_TOKEN_URL="http://new.localhost:${port}/__standin/google-token"
 node scripts/copy_web_assets.js
 npx expo export --platform web --output-dir "$out" --clear
+node scripts/content_security_policy.js "$out"

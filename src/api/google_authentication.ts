@@ -22,6 +22,11 @@ export class GoogleAuthentication extends Authentication {
     super();
   }
 
+  /** Whether this build can sign in with Google; when not, no Google sign-in is offered. */
+  get available(): boolean {
+    return googleSignIn.available;
+  }
+
   /**
    * A session, the central host's general error, or a session whose only field is
    * `error` = "error" when the user cancelled (then nothing is sent). Failures of the sign-in

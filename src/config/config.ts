@@ -40,6 +40,11 @@ export const config = {
     projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
     authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
   },
+  /**
+   * Builds for the stand-in only: where the browser build gets a test Google token pair. Empty
+   * (every other build): the browser build offers no Google sign-in.
+   */
+  standinGoogleTokenUrl: process.env.EXPO_PUBLIC_STANDIN_GOOGLE_TOKEN_URL ?? '',
   /** Google Sign-In web client id (a deployment setting). */
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
 } as const;

@@ -19,6 +19,7 @@ import { logger } from '@/helpers/logger';
 import { setSessionRefreshTarget } from '@/mixins/refresh_user_session_mixin';
 import { UserModel } from '@/models/user_model';
 import { AppRouter, AppStackNavigator } from '@/screens/app_router/app_router';
+import { browserLinking } from '@/screens/app_router/browser_history';
 import { lazyPage } from '@/screens/app_router/lazy_page';
 import { onNavigatorReady } from '@/screens/app_router/navigation';
 import { AppThemeProvider, useThemeData } from '@/theme/app_theme_data';
@@ -26,6 +27,7 @@ import type { ThemeData } from '@/theme/theme_data';
 import { GestureRoot } from '@/widgets/gesture_root/gesture_root';
 import { preloadLazyComponents } from '@/widgets/lazy_component';
 import { LottieWarmUp, preloadLottiePlayer } from '@/widgets/lottie/lottie_player';
+import { PhoneColumn } from '@/widgets/phone_column/phone_column';
 import { ResponsiveBreakpoints } from '@/widgets/responsive_breakpoints';
 import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host';
 
@@ -80,6 +82,7 @@ function AppNavigation({ appRouter }: { appRouter: AppRouter }): React.ReactElem
       ref={navigatorKey}
       theme={navTheme}
       onReady={onNavigatorReady}
+      linking={browserLinking}
       documentTitle={{ formatter: () => appTitle }}
     >
       <ResponsiveBreakpoints>
@@ -90,7 +93,7 @@ function AppNavigation({ appRouter }: { appRouter: AppRouter }): React.ReactElem
 }
 
 /**
- * The app view: portrait only, the light or dark theme as the device is set (blended over
+ * The app view (in a phone-width column on a wide browser window): portrait only, the light or dark theme as the device is set (blended over
  * 200 ms on a switch), the root stack navigator reached everywhere through `navigatorKey`,
  * starting with "/", and the snack-bar host above it. A language switch does not rebuild it.
  */
@@ -108,15 +111,17 @@ export const MyApp = React.memo(function MyApp({ appRouter }: { appRouter: AppRo
     return () => clearTimeout(timer);
   }, []);
   return (
-    <GestureRoot>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
-        <AppThemeProvider>
-          <AppNavigation appRouter={appRouter} />
-          <SnackBarHost />
-          {warm ? <LottieWarmUp /> : null}
-        </AppThemeProvider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <PhoneColumn>
+      <GestureRoot>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
+          <AppThemeProvider>
+            <AppNavigation appRouter={appRouter} />
+            <SnackBarHost />
+            {warm ? <LottieWarmUp /> : null}
+          </AppThemeProvider>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </PhoneColumn>
   );
 });
 

@@ -18,6 +18,12 @@ import { restaurantRoutes } from './restaurant';
 import { ApiError, type ApiReply, type ApiRequest, type Router } from './router';
 import { Store } from './store';
 
+// The web build's policy (shared with the export, which writes it into the page as a meta tag).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { contentSecurityPolicy } = require('../../scripts/content_security_policy.js') as {
+  contentSecurityPolicy(env: Record<string, string | undefined>, options?: { header?: boolean }): string;
+};
+
 export interface StandinOptions {
   port?: number;
   host?: string;
@@ -203,11 +209,19 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   // --- the web build on the site host ----------------------------------------------------
   const webDir = options.webDir && existsSync(path.join(options.webDir, 'index.html')) ? options.webDir : null;
   if (webDir) {
-    await app.register(fastifyStatic, { root: webDir, wildcard: false, index: ['index.html'] });
+    // The build's files carry its policy, for the platform the build was made for.
+    const webPolicy = () =>
+      contentSecurityPolicy({ EXPO_PUBLIC_PLATFORM_SCHEME: 'http', EXPO_PUBLIC_PLATFORM_DOMAIN: domain }, { header: true });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      wildcard: false,
+      index: ['index.html'],
+      setHeaders: (res) => res.setHeader('Content-Security-Policy', webPolicy()),
+    });
     const indexHtml = readFileSync(path.join(webDir, 'index.html'));
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith('/api/')) {
-        return reply.type('text/html').send(indexHtml);
+        return reply.header('Content-Security-Policy', webPolicy()).type('text/html').send(indexHtml);
       }
       return reply.code(404).send({ error: 'not found' });
     });

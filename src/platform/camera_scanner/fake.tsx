@@ -21,6 +21,8 @@ class FakeCamera {
   /** What a request answers; the permission becomes granted or denied with it. */
   requestAnswer = true;
   requests = 0;
+  /** Whether the layer asks again in place (a browser) rather than sending to the settings. */
+  asksAgainInPlace = false;
   private readonly views = new Set<MountedView>();
 
   /** Scanners on screen whose camera runs. */
@@ -54,6 +56,7 @@ class FakeCamera {
     this.permission = 'granted';
     this.requestAnswer = true;
     this.requests = 0;
+    this.asksAgainInPlace = false;
   }
 
   /** @internal */
@@ -66,6 +69,9 @@ class FakeCamera {
 export const fakeCamera = new FakeCamera();
 
 export const cameraPermissions: CameraPermissions = {
+  get asksAgainInPlace() {
+    return fakeCamera.asksAgainInPlace;
+  },
   async getState() {
     return fakeCamera.permission;
   },

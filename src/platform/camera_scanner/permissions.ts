@@ -1,4 +1,5 @@
 import { Camera, PermissionStatus } from 'expo-camera';
+import { Platform } from 'react-native';
 
 import { reportError } from '@/platform/error_reporting';
 
@@ -20,6 +21,7 @@ export function permissionState(status: PermissionStatus | string): CameraPermis
  * Permissions API and getUserMedia in the browser.
  */
 export const cameraPermissions: CameraPermissions = {
+  asksAgainInPlace: Platform.OS === 'web',
   async getState() {
     try {
       return permissionState((await Camera.getCameraPermissionsAsync()).status);

@@ -13,6 +13,12 @@ export interface CameraPermissions {
   getState(): Promise<CameraPermissionState>;
   /** Asks the user (where the system still may); true when the camera is given. */
   request(): Promise<boolean>;
+  /**
+   * Whether a refused camera can be asked for again from the app itself (a browser asks the
+   * site's permission again, or says it is blocked); otherwise only the system's settings of
+   * the app can give it (Android, once refused).
+   */
+  readonly asksAgainInPlace: boolean;
 }
 
 export interface QrScannerViewProps {

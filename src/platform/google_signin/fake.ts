@@ -6,6 +6,7 @@ export const FAKE_GOOGLE_TOKENS: GoogleTokens = { idToken: 'fake-google-id-token
 
 /** The test twin: answers what the test sets (tokens, null for a cancel, or an error) and counts calls. */
 export class FakeGoogleSignIn implements GoogleSignIn {
+  available = true;
   answer: GoogleTokens | null | Error = FAKE_GOOGLE_TOKENS;
   signInCount = 0;
   signOutCount = 0;
@@ -21,6 +22,7 @@ export class FakeGoogleSignIn implements GoogleSignIn {
   }
 
   reset(): void {
+    this.available = true;
     this.answer = FAKE_GOOGLE_TOKENS;
     this.signInCount = 0;
     this.signOutCount = 0;

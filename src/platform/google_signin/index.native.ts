@@ -26,6 +26,7 @@ function isCancel(error: unknown): boolean {
 
 /** Google Sign-In on Android (Google Play services). Nothing here writes to the console. */
 export const googleSignIn: GoogleSignIn = {
+  available: true,
   signIn: singleFlight(async (): Promise<GoogleTokens | null> => {
     configureOnce();
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });

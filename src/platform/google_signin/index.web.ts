@@ -1,4 +1,4 @@
-import { centralBase } from '@/platform/central_base';
+import { config } from '@/config/config';
 
 import type { GoogleSignIn } from './types';
 import { createWebGoogleSignIn } from './web_google_signin';
@@ -7,5 +7,5 @@ export type { GoogleSignIn, GoogleTokens } from './types';
 
 export const googleSignIn: GoogleSignIn = createWebGoogleSignIn({
   fetch: (input, init) => fetch(input, init),
-  centralBase,
+  tokenUrl: config.standinGoogleTokenUrl,
 });

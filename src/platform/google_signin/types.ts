@@ -10,6 +10,8 @@ export interface GoogleTokens {
 }
 
 export interface GoogleSignIn {
+  /** Whether this build can sign in with Google at all; when false, no Google sign-in is offered. */
+  readonly available: boolean;
   /**
    * Runs the interactive sign-in with the default scopes. Resolves null when the user cancelled
    * or chose no account; any other failure rejects. A call made while one runs shares it.

@@ -12,7 +12,7 @@ function signInAnswering(answer: () => Promise<Response>) {
     calls.push({ url, method: init?.method });
     return answer();
   };
-  return { signIn: createWebGoogleSignIn({ fetch, centralBase: () => 'http://new.localhost:8080' }), calls };
+  return { signIn: createWebGoogleSignIn({ fetch, tokenUrl: 'http://new.localhost:8080/__standin/google-token' }), calls };
 }
 
 describe('Google sign-in in the browser build', () => {
@@ -20,6 +20,21 @@ describe('Google sign-in in the browser build', () => {
     const { signIn, calls } = signInAnswering(async () => reply(200, { id_token: 'ID', access_token: 'AT' }));
     await expect(signIn.signIn()).resolves.toEqual({ idToken: 'ID', accessToken: 'AT' });
     expect(calls).toEqual([{ url: 'http://new.localhost:8080/__standin/google-token', method: 'POST' }]);
+  });
+
+  it('is not offered, and sends nothing, in a build without the stand-in\'s address', async () => {
+    const calls: string[] = [];
+    const signIn = createWebGoogleSignIn({
+      fetch: async (url) => {
+        calls.push(url);
+        return reply(200, { id_token: 'ID', access_token: 'AT' });
+      },
+      tokenUrl: '',
+    });
+    expect(signIn.available).toBe(false);
+    await expect(signIn.signIn()).rejects.toThrow('not available');
+    expect(calls).toEqual([]);
+    expect(signInAnswering(async () => reply(204)).signIn.available).toBe(true);
   });
 
   it('reads 204 as a cancelled sign-in and any other status as unavailable', async () => {

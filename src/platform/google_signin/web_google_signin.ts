@@ -4,15 +4,19 @@ import { singleFlight } from './single_flight';
 import type { GoogleSignIn, GoogleTokens } from './types';
 
 /**
- * The browser build has no Google client: in development the stand-in plays Google and mints a
- * test token pair. POST <central base>/__standin/google-token answers 200 with
+ * The browser build has no Google client: builds for the stand-in carry the address where it
+ * plays Google and mints a test token pair (`tokenUrl`). A POST there answers 200 with
  * {"id_token": text, "access_token": text}, or 204 for a user who cancelled. Anything else means
- * Google sign-in is not available here and rejects.
+ * Google sign-in is not available here and rejects. Without the address (every other build)
+ * the sign-in is not offered, and a call rejects without sending anything.
  */
-export function createWebGoogleSignIn(deps: { fetch: FetchLike; centralBase(): string }): GoogleSignIn {
+export function createWebGoogleSignIn(deps: { fetch: FetchLike; tokenUrl: string }): GoogleSignIn {
+  const available = deps.tokenUrl !== '';
   return {
+    available,
     signIn: singleFlight(async (): Promise<GoogleTokens | null> => {
-      const response = await deps.fetch(`${deps.centralBase()}/__standin/google-token`, { method: 'POST' });
+      if (!available) throw new Error('Google sign-in is not available in this build');
+      const response = await deps.fetch(deps.tokenUrl, { method: 'POST' });
       if (response.status === 204) return null;
       if (response.status !== 200) throw new Error(`Google sign-in is not available (status ${response.status})`);
       return tokensFromReply(await response.json());

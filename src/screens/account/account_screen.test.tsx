@@ -26,6 +26,7 @@ import { UserAdditionalData } from '@/models/user_additional_data';
 import { UserModel } from '@/models/user_model';
 import { errorReporting } from '@/platform/error_reporting';
 import type { FakeErrorReporting } from '@/platform/error_reporting/fake';
+import { googleSignIn as fakeGoogleSignIn } from '@/platform/google_signin/fake';
 import { useCloseRoute, useRouteArguments } from '@/screens/app_router/navigation';
 import { Routes, ShellRoutes } from '@/screens/app_router/route_names';
 import { DialogType } from '@/widgets/dialogs/dialog_types';
@@ -263,6 +264,17 @@ describe('Google sign-in', () => {
     expect(reports).toHaveLength(1);
     expect(JSON.stringify(reports[0].error, Object.getOwnPropertyNames(reports[0].error))).not.toContain('ewa@');
     expect(authBloc.events).toEqual([]);
+  });
+
+  it('is not offered by a build that cannot sign in with Google', async () => {
+    fakeGoogleSignIn.available = false;
+    try {
+      await start(new AuthLoggedGuest(new UserModel()));
+      expect(screen.getByTestId('login-button')).toBeTruthy();
+      expect(screen.queryByTestId('login-google')).toBeNull();
+    } finally {
+      fakeGoogleSignIn.reset();
+    }
   });
 });
 

@@ -235,7 +235,7 @@ function AccountScreenView(): React.ReactElement {
         state={authState}
         screen={s}
         onLogin={login}
-        onGoogle={() => void googleSignIn()}
+        onGoogle={GoogleAuthentication.instance.available ? () => void googleSignIn() : null}
         onRegister={() => void goToRegistration()}
         onRecoverPassword={goToRecoverPassword}
         onSettings={goToSettings}
@@ -262,7 +262,8 @@ function AccountScreenContent({
   state: AuthState;
   screen: AccountScreenState;
   onLogin: () => void;
-  onGoogle: () => void;
+  /** Null: this build offers no Google sign-in. */
+  onGoogle: (() => void) | null;
   onRegister: () => void;
   onRecoverPassword: () => void;
   onSettings: () => void;

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
@@ -18,6 +18,7 @@ import type { NavigationState } from '@/cubit/navigation_state';
 import { connectivity } from '@/main/globals';
 import { getIt } from '@/main/service_registry';
 import { reportError } from '@/platform/error_reporting';
+import { leaveApp, useBrowserBackAtFirstPage } from '@/screens/app_router/browser_history';
 import { pushMessaging } from '@/platform/push';
 import { ColoredSafeArea } from '@/theme/colored_safe_area';
 import { useAppTheme } from '@/theme/app_theme_data';
@@ -190,6 +191,13 @@ function useBackKey(navigationState: NavigationState, navigationCubit: Navigatio
       return () => subscription.remove();
     }, [navigationCubit]),
   );
+  // A browser's back button off the first page: the same rule; "close it" leaves the site.
+  const onBrowserBack = useCallback(() => {
+    void _onWillPop(stateRef.current, navigationCubit).then((leave) => {
+      if (leave) leaveApp();
+    });
+  }, [navigationCubit]);
+  useBrowserBackAtFirstPage(onBrowserBack, useIsFocused());
 }
 
 function MainScreenContent({ authBloc }: { authBloc: AuthBloc }): React.ReactElement {

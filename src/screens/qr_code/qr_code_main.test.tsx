@@ -204,6 +204,28 @@ describe('the camera', () => {
     await waitFor(() => expect(fakeDeviceLinks.opened).toEqual(['app-settings:']));
   });
 
+  it('refused in a browser: says so, and a tap asks again in place (once for a double tap)', async () => {
+    fakeCamera.asksAgainInPlace = true;
+    fakeCamera.requestAnswer = false;
+    await start();
+    const button = await screen.findByTestId('qr-code-main-camera-permission');
+    expect(screen.getByTestId('qr-code-main-camera-refused')).toBeTruthy();
+    expect(fakeCamera.requests).toBe(1);
+
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(fakeCamera.requests).toBe(2));
+    // Still refused: the message stays, nothing else opens, the tab stays.
+    await screen.findByTestId('qr-code-main-camera-refused');
+    expect(fakeDeviceLinks.opened).toEqual([]);
+    expect(tabs.index).toBe(3);
+
+    fakeCamera.requestAnswer = true;
+    fireEvent.press(screen.getByTestId('qr-code-main-camera-permission'));
+    await waitFor(() => expect(fakeCamera.activeScanners).toBe(1));
+    expect(fakeCamera.requests).toBe(3);
+  });
+
   it('given in the settings afterwards, is taken up when the tab is shown again without asking twice', async () => {
     fakeCamera.requestAnswer = false;
     await start();

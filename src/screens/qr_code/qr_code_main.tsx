@@ -48,9 +48,10 @@ export interface QrCodeMainProps {
 /**
  * The camera permission, asked for the first time the scanner is in front of the user (never
  * while a pager merely mounts the tab). Later showings only read the answer again, so a
- * permission given in the system settings is taken up without asking twice.
+ * permission given in the system settings is taken up without asking twice. `askAgain` asks
+ * once more (where the app can: a browser), one request at a time.
  */
-function useCameraPermission(shown: boolean): Permission {
+function useCameraPermission(shown: boolean): { permission: Permission; askAgain: () => void } {
   const [permission, setPermission] = useState<Permission>('unknown');
   const asked = useRef(false);
   const busy = useRef(false);
@@ -73,7 +74,16 @@ function useCameraPermission(shown: boolean): Permission {
       if (mounted.current) setPermission(granted ? 'granted' : 'refused');
     })();
   }, [shown, permission]);
-  return permission;
+  const askAgain = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    void (async () => {
+      const granted = await cameraPermissions.request();
+      busy.current = false;
+      if (mounted.current && granted) setPermission('granted');
+    })();
+  }, []);
+  return { permission, askAgain };
 }
 
 /**
@@ -115,7 +125,7 @@ function QrCodeScanner({
   shown,
 }: QrCodeMainProps & { shown: boolean }): React.ReactElement | null {
   const { t } = useTranslation();
-  const permission = useCameraPermission(shown);
+  const { permission, askAgain } = useCameraPermission(shown);
 
   const [generation, setGeneration] = useState(0);
   const rebuild = useCallback(() => setGeneration((g) => g + 1), []);
@@ -150,10 +160,22 @@ function QrCodeScanner({
     );
   }
   if (permission === 'refused') {
+    // A browser asks the site's permission again in place; Android sends to the app's settings.
+    const inPlace = cameraPermissions.asksAgainInPlace;
     return (
       <View style={styles.centre}>
-        <Pressable onPress={openSettings} accessibilityRole="button" testID="qr-code-main-camera-permission">
+        <Pressable
+          onPress={inPlace ? askAgain : openSettings}
+          accessibilityRole="button"
+          style={styles.permissionButton}
+          testID="qr-code-main-camera-permission"
+        >
           <ThemeText style={styles.permission}>{t('comon.camera_permission')}</ThemeText>
+          {inPlace ? (
+            <ThemeText style={styles.permissionHint} testID="qr-code-main-camera-refused">
+              {t('comon.camera_refused_in_browser')}
+            </ThemeText>
+          ) : null}
         </Pressable>
       </View>
     );
@@ -325,7 +347,9 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   lottie: { width: 300, height: 300 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  permissionButton: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, maxWidth: 360 },
   permission: { color: Colors.white, fontSize: 16, textAlign: 'center' },
+  permissionHint: { color: Colors.white, fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 12 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
   title: { color: Colors.white, fontSize: 20, fontWeight: '600' },
 });

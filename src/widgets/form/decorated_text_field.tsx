@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
   prefix: { paddingLeft: 8 },
   inputColumn: { flex: 1, justifyContent: 'center', minHeight: 48 },
   floatingLabel: { fontSize: 12 },
-  input: { paddingVertical: 4, paddingHorizontal: 0, fontSize: 16 },
+  // The frame around the field shows its focus; a browser's own focus ring stays off.
+  input: { paddingVertical: 4, paddingHorizontal: 0, fontSize: 16, outlineWidth: 0 },
   error: { fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

@@ -36,7 +36,8 @@ export function LoginCard({
   email: TextEditingController;
   password: TextEditingController;
   onLogin: () => void;
-  onGoogle: () => void;
+  /** Null: no Google button (the build cannot sign in with Google). */
+  onGoogle: (() => void) | null;
   onRegister: () => void;
   onRecoverPassword: () => void;
   onSettings: () => void;
@@ -78,7 +79,7 @@ export function LoginCard({
           <ThemeButton.orvella testID="login-button" onPress={onLogin}>
             <ThemeText style={styles.buttonText}>{t('comon.login')}</ThemeText>
           </ThemeButton.orvella>
-          <GoogleSignInButton onPress={onGoogle} />
+          {onGoogle ? <GoogleSignInButton onPress={onGoogle} /> : null}
           <AccountLink testID="login-register-link" text={t('comon.register_here')} onPress={onRegister} bold fontSize={16} />
           <AccountLink testID="login-recover-link" text={t('comon.forgot_password')} onPress={onRecoverPassword} fontSize={16} />
           <AccountLink testID="login-settings-link" text={t('account.app_settings.title')} onPress={onSettings} />

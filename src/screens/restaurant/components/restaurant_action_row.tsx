@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -8,7 +8,7 @@ import type { Restaurant } from '@/models/restaurant';
 import { pushNamed } from '@/screens/app_router/navigation';
 import { pushQrCodeScanner } from '@/screens/qr_code/qr_code_scanner_page';
 import { useAppTheme } from '@/theme/app_theme_data';
-import { withOpacity } from '@/theme/color';
+import { Colors, withOpacity } from '@/theme/color';
 
 import { RestaurantRoutes } from '../restaurant_route_names';
 
@@ -29,10 +29,20 @@ export function RestaurantActionRow({
   const { t } = useTranslation();
   const theme = useAppTheme();
   const color = theme.fontColors.primry;
+  const [searchFocused, setSearchFocused] = useState(false);
   return (
     <View style={[styles.row, { backgroundColor: theme.theme.scaffoldBackgroundColor }]} testID="restaurant-action-row">
       <TextInput
-        style={[styles.search, { color, backgroundColor: theme.colors.addressesListTileBackgroundColor }]}
+        style={[
+          styles.search,
+          {
+            color,
+            backgroundColor: theme.colors.addressesListTileBackgroundColor,
+            borderColor: searchFocused ? Colors.brand : theme.colors.addressesListTileBackgroundColor,
+          },
+        ]}
+        onFocus={() => setSearchFocused(true)}
+        onBlur={() => setSearchFocused(false)}
         placeholder={`${t('navigation.search')}...`}
         placeholderTextColor={withOpacity(color, 0.6)}
         testID="restaurant-search-field"
@@ -61,6 +71,7 @@ export function RestaurantActionRow({
 
 const styles = StyleSheet.create({
   row: { height: ACTION_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  search: { flex: 1, height: 40, borderRadius: 20, paddingHorizontal: 16 },
+  // The pill's own frame shows its focus; a browser's own focus ring stays off.
+  search: { flex: 1, height: 40, borderRadius: 20, borderWidth: 1, paddingHorizontal: 16, outlineWidth: 0 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
