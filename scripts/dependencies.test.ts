@@ -16,7 +16,6 @@ const keptWithoutImport: Record<string, string> = {
   'date-fns': 'the order history and reservation screens',
   '@react-native-community/datetimepicker': 'the reservation screens (date and time of a booking)',
   'expo-clipboard': 'the account screens (copying a code)',
-  'react-native-qrcode-svg': 'the account screens (the friend code)',
   'expo-web-browser': 'the document pages',
 };
 
