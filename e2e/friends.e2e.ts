@@ -61,7 +61,7 @@ async function openSignedIn(who: { email: string; password: string }): Promise<O
 
 async function openFriends(page: Page): Promise<void> {
   await page.evaluate(() =>
-    (window as unknown as { orvellaE2e: { pushRouteWithAuthBloc(n: string): void } }).orvellaE2e.pushRouteWithAuthBloc('/friends'),
+    (window as unknown as { orvellaE2e: { pushRoute(n: string, argument: string): void } }).orvellaE2e.pushRoute('/friends', 'authBloc'),
   );
   await page.getByTestId('friends-screen').waitFor();
 }

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type LaunchOptions, type Page } from 'playwright-core';
 
+import { checkOnClose } from './accessibility';
+
 /** Finds Chromium: the CHROMIUM_PATH setting, else the first chromium on PATH. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -42,11 +44,15 @@ export async function launchBrowser(extraArgs: string[] = [], options: LaunchOpt
   });
 }
 
+/**
+ * A phone-sized context. Closing it first runs the accessibility check over every page of the
+ * app still open in it (`checkOnClose`): the screen each test ends on is checked.
+ */
 export async function newPhoneContext(
   browser: Browser,
   options: Parameters<Browser['newContext']>[0] = {},
 ): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -54,6 +60,7 @@ export async function newPhoneContext(
     locale: 'pl-PL',
     ...options,
   });
+  return checkOnClose(context);
 }
 
 export function artifactPath(name: string): string {

@@ -7,6 +7,7 @@ import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SESSION_KEY, sessionPreferenceText
 
 import { nodeFetch } from '../../test_support/node_transport';
 
+import { checkpoint } from './accessibility';
 import { newPhoneContext, type Browser } from './browser';
 import { APP_URL, E2E_DOMAIN } from './env';
 
@@ -43,9 +44,11 @@ export async function startApp(
 export async function openRestaurant(page: Page, name: string): Promise<void> {
   const row = page.getByTestId('dashboard-screen').getByTestId('dashboard-nearest-restaurants');
   await row.getByText(name).waitFor({ timeout: 45_000 });
+  await checkpoint(page, 'the dashboard');
   await row.getByText(name).click();
   await page.getByTestId('restaurant-screen').waitFor({ timeout: 30_000 });
   await page.getByTestId('restaurant-tab-0').waitFor();
+  await checkpoint(page, 'the restaurant screen');
 }
 
 /**
@@ -129,6 +132,7 @@ export async function addDishFromSheet(page: Page, dishName: string, additions: 
   await (await revealDishRow(page, dishName)).click();
   const add = page.getByTestId('dish-add-to-cart');
   await add.waitFor({ timeout: 15_000 });
+  await checkpoint(page, 'the dish sheet');
   const tiles = page.getByTestId('restaurant-dish-details').getByTestId(/^dish-addition-\d+$/);
   for (const name of additions) await tiles.filter({ has: page.getByText(name, { exact: true }) }).click();
   await add.click();
@@ -139,6 +143,7 @@ export async function addDishFromSheet(page: Page, dishName: string, additions: 
 export async function openCart(page: Page): Promise<void> {
   await page.getByTestId('restaurant-cart-button').click();
   await page.getByTestId('cart-screen').waitFor({ timeout: 15_000 });
+  await checkpoint(page, 'the cart');
 }
 
 /** Taps the checkout's go-next bar on the page shown. */
@@ -150,6 +155,7 @@ export async function goNext(page: Page): Promise<void> {
 export async function openDeliveryAndPayment(page: Page): Promise<void> {
   await goNext(page);
   await page.getByTestId('cart-delivery-and-payment').waitFor({ timeout: 15_000 });
+  await checkpoint(page, 'the delivery and payment page');
 }
 
 /** A guest's e-mail and phone on the delivery and payment page. */
@@ -162,6 +168,8 @@ export async function fillGuestContact(page: Page, contact: { email: string; pho
 export async function chooseDeliveryMethod(page: Page, label: string): Promise<void> {
   await page.getByTestId('cart-delivery-tile').click();
   const sheet = page.getByTestId('cart-delivery-sheet');
+  await sheet.getByText(label, { exact: true }).waitFor();
+  await checkpoint(page, 'the delivery choice sheet');
   await sheet.getByText(label, { exact: true }).click();
   await sheet.waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('cart-delivery-tile').getByText(label, { exact: true }).waitFor();
@@ -170,6 +178,8 @@ export async function chooseDeliveryMethod(page: Page, label: string): Promise<v
 /** Picks a payment method by its code ("cash", "card_tpay", ...) in the payment choice sheet. */
 export async function choosePaymentMethod(page: Page, code: string): Promise<void> {
   await page.getByTestId('cart-payment-tile').click();
+  await page.getByTestId(`cart-payment-method-${code}`).waitFor();
+  await checkpoint(page, 'the payment choice sheet');
   await page.getByTestId(`cart-payment-method-${code}`).click();
   await page.getByTestId('cart-payment-sheet').waitFor({ state: 'detached', timeout: 15_000 });
 }
@@ -193,6 +203,7 @@ export async function waitForGoNextSum(page: Page, amount: string): Promise<void
 /** Taps the finish page and waits for the checkout to close onto the restaurant's menu. */
 export async function closeFinishedCheckout(page: Page): Promise<void> {
   await page.getByTestId('cart-order-finish-screen').waitFor({ timeout: 15_000 });
+  await checkpoint(page, 'the finish page');
   await page.getByTestId('cart-finish-tap').click();
   await page.getByTestId('cart-screen').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('restaurant-menu').waitFor();

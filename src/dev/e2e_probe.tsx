@@ -67,6 +67,7 @@ function WebViewProbe(): React.ReactElement {
       <AppWebView
         ref={view}
         url={url}
+        title="probe"
         style={styles.camera}
         testID="web-view-probe-view"
         onNavigationStateChange={(state) => setAddresses((all) => [...all, `${state.loading ? 'loading' : 'loaded'} ${state.url}`])}

@@ -7,7 +7,7 @@ const SRC = path.resolve(__dirname, '..');
  * The web build loads at start every module that two files fetched on demand share. So views are
  * fetched on demand only through the one deferred module; a few modules of their own (the error
  * reporting client, the animation player, the barcode decoder, the end-to-end probes) share
- * nothing with it.
+ * nothing with it. New screens are fetched by their line in the route pages, each its own chunk.
  */
 const ALLOWED = new Set([
   'main/deferred_views_loader.ts',

@@ -31,7 +31,8 @@ import { PhoneColumn } from '@/widgets/phone_column/phone_column';
 import { ResponsiveBreakpoints } from '@/widgets/responsive_breakpoints';
 import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host';
 
-import { E2E_HOOK_NAMES, setE2eAuthBloc } from './e2e_hooks';
+import { offerE2eArgument } from './e2e_arguments';
+import { E2E_HOOK_NAMES } from './e2e_hooks';
 import { navigatorKey } from './globals';
 import { i18next } from './translations';
 
@@ -133,11 +134,8 @@ function SessionRefreshTarget(): null {
       fromJson: (json) => UserModel.fromJson(json),
       refresh: (session) => authBloc.add(new AuthRefreshUserSession(session)),
     });
+    offerE2eArgument('authBloc', authBloc);
     return () => setSessionRefreshTarget(null);
-  }, [authBloc]);
-  useEffect(() => {
-    setE2eAuthBloc(authBloc);
-    return () => setE2eAuthBloc(null);
   }, [authBloc]);
   return null;
 }

@@ -19,11 +19,14 @@ export function CircleButton({
   label,
   secondLine,
   action,
+  name,
   testID,
 }: {
   icon: React.ComponentType<SvgProps>;
   /** A translation key; "" shows no label. */
   label: string;
+  /** A translation key: the button's name for screen readers where it shows no label. */
+  name?: string;
   /** "" shows no second line. */
   secondLine: string;
   action: () => void;
@@ -33,7 +36,13 @@ export function CircleButton({
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   return (
-    <Pressable onPress={action} accessibilityRole="button" style={styles.column} testID={testID}>
+    <Pressable
+      onPress={action}
+      accessibilityRole="button"
+      accessibilityLabel={label === '' && name ? t(name) : undefined}
+      style={styles.column}
+      testID={testID}
+    >
       <View
         style={[
           styles.circle,

@@ -26,8 +26,8 @@ beforeEach(() => {
 describe('CachedImage', () => {
   it('shows the placeholder for an empty address and reports it with the hint "context"', () => {
     render(<CachedImage url="" placeholderWidth={100} placeholderHeight={50} />);
-    expect(screen.getByTestId('placeholder-image')).toBeTruthy();
-    expect(screen.queryByTestId('cached-image-picture')).toBeNull();
+    expect(screen.getByTestId('placeholder-image', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('cached-image-picture', { includeHiddenElements: true })).toBeNull();
     expect(errorReporting.reports).toHaveLength(1);
     const [{ error, hint }] = errorReporting.reports;
     expect((error as Error).message).toBe(emptyAddressError);
@@ -37,14 +37,14 @@ describe('CachedImage', () => {
   it('shows the placeholder while loading, the picture once loaded, the placeholder again after a failure', () => {
     const url = 'https://new.example/storage/tenancy/pizzeria/dishes/1/pizza-320x320.webp';
     const view = render(<CachedImage url={url} />);
-    expect(screen.getByTestId('placeholder-image')).toBeTruthy();
-    fireEvent(screen.getByTestId('cached-image-picture'), 'load', { nativeEvent: {} });
-    expect(screen.queryByTestId('placeholder-image')).toBeNull();
+    expect(screen.getByTestId('placeholder-image', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent(screen.getByTestId('cached-image-picture', { includeHiddenElements: true }), 'load', { nativeEvent: {} });
+    expect(screen.queryByTestId('placeholder-image', { includeHiddenElements: true })).toBeNull();
     expect(errorReporting.reports).toEqual([]);
     view.rerender(<CachedImage url={`${url}?2`} placeholder={<Text>own placeholder</Text>} />);
-    fireEvent(screen.getByTestId('cached-image-picture'), 'error', { nativeEvent: { error: 'HTTP 404' } });
-    expect(screen.getByText('own placeholder')).toBeTruthy();
-    expect(screen.queryByTestId('cached-image-picture')).toBeNull();
+    fireEvent(screen.getByTestId('cached-image-picture', { includeHiddenElements: true }), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByText('own placeholder', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('cached-image-picture', { includeHiddenElements: true })).toBeNull();
     const [{ error, hint }] = errorReporting.reports;
     expect((error as Error).message).toBe('HTTP 404');
     expect((error as Error).stack).toBe(`${url}?2`);

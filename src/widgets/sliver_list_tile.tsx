@@ -19,6 +19,7 @@ export function SliverListTile({
   title,
   onTap,
   enabled = true,
+  checked,
   testID,
 }: {
   trailing?: React.ReactNode;
@@ -27,6 +28,8 @@ export function SliverListTile({
   onTap?: () => void;
   sliver?: boolean;
   enabled?: boolean;
+  /** Given: the row is one choice of several (a radio button) and says whether it is the chosen one. */
+  checked?: boolean;
   testID?: string;
 }): React.ReactElement {
   const theme = useAppTheme();
@@ -36,9 +39,11 @@ export function SliverListTile({
     <View style={styles.outer}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
+        // A row without an action is no button: its trailing view may be a control of its own.
+        accessibilityRole={onTap === undefined ? undefined : checked === undefined ? 'button' : 'radio'}
+        aria-checked={checked}
+        aria-disabled={onTap !== undefined && !enabled ? true : undefined}
+        disabled={!enabled || onTap === undefined}
         onPress={onTap}
         style={[
           styles.tile,

@@ -15,6 +15,7 @@ export { progressPercent } from './progress';
 /** The embedded browser on react-native-webview (Android's system WebView). */
 export function AppWebView({
   url,
+  title,
   onShouldStartLoad,
   onNavigationStateChange,
   onLoadProgress,
@@ -48,6 +49,7 @@ export function AppWebView({
       source={source}
       style={style}
       testID={testID}
+      accessibilityLabel={title}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
       allowFileAccess={false}

@@ -16,6 +16,7 @@ const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 /** A web twin of the embedded browser: an iframe that reports its address when it may read it. */
 export function AppWebView({
   url,
+  title,
   onNavigationStateChange,
   onLoadProgress,
   onLoadFinished,
@@ -53,6 +54,7 @@ export function AppWebView({
       <iframe
         ref={frame}
         src={url}
+        title={title}
         sandbox={SANDBOX}
         allow=""
         onLoad={loaded}

@@ -27,6 +27,8 @@ export interface WebViewHandle {
 export interface AppWebViewProps {
   /** The address loaded when the view is made (and again when it changes). */
   url: string;
+  /** What the embedded page is, for screen readers (the frame's title in a browser). */
+  title?: string;
   /**
    * Asked before each navigation the page makes; false cancels it. Android does not ask for
    * every navigation (a form post goes by without), so a screen that must see an address also

@@ -1,5 +1,8 @@
-import React, { useEffect } from 'react';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { FocusScope } from '@/widgets/accessibility/focus_scope_view';
 import { ErrorBoundary } from '@/widgets/release_error/error_boundary';
 
 import { forgetPushed, isRouteOnStack, useRouteArgsKey } from './navigation';
@@ -8,10 +11,16 @@ import { settleRoute } from './route_arguments';
 /**
  * Around every page of the stack: a page that fails to build shows the error page in its
  * place, and once the page is gone from the stack its arguments are released and its result
- * handed to whoever pushed it.
+ * handed to whoever pushed it. Only the top page can be reached: the pages under it (see-through
+ * ones included) are hidden from screen readers and inert in a browser; a page pushed over the
+ * first takes the focus, and a page uncovered again gets it back where it was.
  */
 function RouteHost({ children }: { children: React.ReactNode }): React.ReactElement {
   const argsKey = useRouteArgsKey();
+  const focused = useIsFocused();
+  const navigation = useNavigation();
+  const routeKey = useRoute().key;
+  const [pushed] = useState(() => navigation.getState()?.routes[0]?.key !== routeKey);
   useEffect(
     () => () => {
       if (isRouteOnStack(argsKey)) return;
@@ -20,8 +29,14 @@ function RouteHost({ children }: { children: React.ReactNode }): React.ReactElem
     },
     [argsKey],
   );
-  return <ErrorBoundary>{children}</ErrorBoundary>;
+  return (
+    <FocusScope active={focused} takeFocus={pushed} style={styles.page}>
+      <ErrorBoundary>{children}</ErrorBoundary>
+    </FocusScope>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
 
 const hosted = new WeakMap<React.ComponentType<any>, React.ComponentType<any>>();
 

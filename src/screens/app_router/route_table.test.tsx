@@ -171,9 +171,9 @@ describe('route pages', () => {
   it('opens a placeholder naming the route for a screen that is not in the app yet', async () => {
     await renderApp();
     act(() => {
-      pushNamed(Routes.profile);
+      pushNamed(Routes.voucher);
     });
-    expect(await screen.findByText('/profile')).toBeTruthy();
+    expect(await screen.findByText('/voucher')).toBeTruthy();
     expect(screen.getByTestId('route-placeholder')).toBeTruthy();
   });
 
@@ -208,11 +208,11 @@ describe('route pages', () => {
     const address = new Address({ id: 3, city: 'Gdańsk' });
     let result: unknown;
     act(() => {
-      void pushForResult<Address>(Routes.addAddress).then((value) => {
+      void pushForResult<Address>(Routes.points).then((value) => {
         result = value;
       });
     });
-    await screen.findByText('/add_address');
+    await screen.findByText('/points');
     act(() => {
       pop(address);
     });

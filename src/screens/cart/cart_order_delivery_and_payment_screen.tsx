@@ -277,6 +277,8 @@ export function CartOrderDeliveryAndPaymentScreen({ goNext, settings, clock }: C
             testID="cart-save-comment"
             accessibilityRole="checkbox"
             accessibilityState={{ checked: saveComment }}
+            aria-checked={saveComment}
+            accessibilityLabel={t('cart.save_comment_for_future_orders')}
             onPress={() => onSaveCommentChanged(!saveComment)}
             style={[styles.tick, { backgroundColor: saveComment ? Colors.brand : Colors.white }]}
           >

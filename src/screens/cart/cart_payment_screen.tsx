@@ -1,5 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useBloc } from '@/bloc/base';
 import { CartBloc } from '@/bloc/cart_bloc/cart_bloc';
@@ -25,6 +26,7 @@ import { isCancelledPayment, isPaymentCallback } from './payment/payment_callbac
  * of pages it has loaded.
  */
 export function CartPaymentScreen({ goFinish, goBack }: { goFinish: () => void; goBack: () => void }): React.ReactElement {
+  const { t } = useTranslation();
   const cartBloc = useBloc(CartBloc);
   // The gateway's address is loaded once, when the page is made.
   const [paymentUrl] = useState(() => cartBloc.paymentUrl);
@@ -57,6 +59,7 @@ export function CartPaymentScreen({ goFinish, goBack }: { goFinish: () => void; 
     <View style={styles.column} testID="cart-payment-screen">
       <AppWebView
         url={paymentUrl}
+        title={t('cart.payment')}
         onShouldStartLoad={onShouldStartLoad}
         onNavigationStateChange={onNavigationStateChange}
         style={styles.fill}

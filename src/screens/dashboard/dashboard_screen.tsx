@@ -40,6 +40,8 @@ function DashboardPage(): React.ReactElement {
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={refreshControl}
+        // The keyboard reaches the list even while it holds nothing to press (loading, empty).
+        focusable
         testID="dashboard-list"
       />
     </View>

@@ -28,7 +28,7 @@ export function AppBarInformation({ bgImage, logo, name }: { bgImage: string; lo
   const page = theme.colors.backgroundColorPrimary;
   return (
     <View style={[styles.header, { width }]} testID="app-bar-information">
-      <CachedImage url={bgImage} style={StyleSheet.absoluteFill} placeholderWidth={32} placeholderHeight={32} />
+      <CachedImage url={bgImage} alt={name} style={StyleSheet.absoluteFill} placeholderWidth={32} placeholderHeight={32} />
       <LinearGradient
         pointerEvents="none"
         colors={[page, withOpacity(page, 0), withOpacity(page, 0), page]}
@@ -44,7 +44,7 @@ export function AppBarInformation({ bgImage, logo, name }: { bgImage: string; lo
         <CachedImage url={logo === '' ? '' : restaurantLogoUrl(logo)} blurHash={defaultBlurHash} style={styles.logoImage} />
       </View>
       <View style={styles.back}>
-        <CircleButton icon={CircleButtonIcons.back} label="" secondLine="" action={() => close()} testID="app-bar-information-back" />
+        <CircleButton icon={CircleButtonIcons.back} label="" name="comon.back" secondLine="" action={() => close()} testID="app-bar-information-back" />
       </View>
     </View>
   );

@@ -81,7 +81,7 @@ describe('dragging a dish onto the cart button', () => {
     expect(cartButtonOpacity()).toBe(0.8);
     expect(screen.getByTestId('restaurant-menu').props.scrollEnabled).toBe(false);
     const image = screen.getByTestId('dish-drag-image');
-    expect([within(image).getByTestId('cached-image-picture').props.source].flat()[0].uri).toBe(`${getBaseUrl()}/tenancy/napoli/dishes/dish211.webp`);
+    expect([within(image).getByTestId('cached-image-picture', { includeHiddenElements: true }).props.source].flat()[0].uri).toBe(`${getBaseUrl()}/tenancy/napoli/dishes/dish211.webp`);
     const [follow] = [image.props.style].flat(Infinity).filter((s: { transform?: unknown }) => s?.transform) as { transform: object[] }[];
     expect(follow.transform).toEqual([{ translateX: OVER_CART.absoluteX }, { translateY: OVER_CART.absoluteY }]);
   });

@@ -57,7 +57,12 @@ export function AwesomeDialogPage(): React.ReactElement | null {
   const textColor = theme.fontColors.primry;
   return (
     <DialogBarrier onTap={args.dismissOnTouchOutside ? () => close() : undefined}>
-      <Animated.View style={[styles.frame, { transform: [{ scale }], opacity: scale }]} testID="awesome-dialog">
+      <Animated.View
+        style={[styles.frame, { transform: [{ scale }], opacity: scale }]}
+        testID="awesome-dialog"
+        role="alertdialog"
+        aria-label={args.title}
+      >
         <View
           style={[
             styles.card,

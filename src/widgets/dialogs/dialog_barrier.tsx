@@ -24,6 +24,10 @@ export function DialogBarrier({
       <Pressable
         testID="dialog-barrier"
         accessibilityLabel={t('dialogs.barrier')}
+        role="button"
+        // A barrier that closes nothing is no control.
+        disabled={!onTap}
+        aria-hidden={!onTap || undefined}
         style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
         onPress={onTap}
       />

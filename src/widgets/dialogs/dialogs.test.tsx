@@ -103,7 +103,7 @@ describe('animated dialogs', () => {
       void Dialogs.showTableReservationDialog('Booked', 'See you', onOk);
     });
     await screen.findByTestId('dialog-icon-success');
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });
@@ -131,7 +131,7 @@ describe('loading dialog', () => {
     });
     expect(await screen.findByText('Please wait')).toBeTruthy();
     pressBack();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(stackNames()).toEqual(['/', ShellRoutes.loadingDialog]);
     // A dialog on top of it: the key still closes the loading dialog and nothing else.
     act(() => {

@@ -22,6 +22,8 @@ export interface DecoratedTextFieldProps {
   style?: TextStyle;
   obscureText?: boolean;
   enabled?: boolean;
+  /** Shown as an enabled field whose text cannot be focused or changed. */
+  readOnly?: boolean;
   focusNode?: FocusNode;
   onEditingComplete?: () => void;
   onChanged?: (text: string) => void;
@@ -62,6 +64,7 @@ export function DecoratedTextField({
   style,
   obscureText = false,
   enabled = true,
+  readOnly = false,
   focusNode,
   onEditingComplete,
   onChanged,
@@ -105,7 +108,9 @@ export function DecoratedTextField({
               controller.setText(kept);
               if (changed) onChanged?.(kept);
             }}
-            editable={enabled}
+            editable={enabled && !readOnly}
+            focusable={!readOnly}
+            {...(readOnly ? { tabIndex: -1 as const } : null)}
             secureTextEntry={obscureText}
             multiline={keyboardType?.kind === 'multiline'}
             keyboardType={keyboardTypeFor(keyboardType)}

@@ -31,6 +31,8 @@ export interface TextFormFieldThemeWidgetProps {
   scrollPadding?: number;
   onEditingComplete?: () => void;
   enabled?: boolean;
+  /** Shown as enabled, but its text cannot be focused or changed. */
+  readOnly?: boolean;
   focusNode?: FocusNode;
   onChanged?: (text: string) => void;
   testID?: string;
@@ -47,6 +49,7 @@ export function TextFormFieldThemeWidget({
   customTextStyle,
   onEditingComplete,
   enabled,
+  readOnly,
   focusNode,
   onChanged,
   testID,
@@ -64,6 +67,7 @@ export function TextFormFieldThemeWidget({
       textInputAction={textInputAction}
       style={customTextStyle ?? { color: theme.fontColors.primry }}
       enabled={enabled ?? true}
+      readOnly={readOnly}
       focusNode={focusNode}
       onEditingComplete={onEditingComplete}
       onChanged={onChanged}

@@ -48,7 +48,8 @@ function withLoadedFont<P extends IconProps>(Set: IconSet<P>): React.ComponentTy
         mounted = false;
       };
     }, [ready]);
-    return ready ? <Set {...props} /> : <EmptyIcon size={props.size} />;
+    // An icon is a picture of its button or line, named there: its glyph is not read out.
+    return ready ? <Set aria-hidden {...props} /> : <EmptyIcon size={props.size} />;
   };
 }
 

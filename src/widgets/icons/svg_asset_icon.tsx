@@ -15,6 +15,10 @@ export function svgAssetIcon(source: number, name: string): React.ComponentType<
       contentFit="contain"
       tintColor={typeof color === 'string' ? color : undefined}
       accessibilityIgnoresInvertColors
+      // An icon is named by the button it is in.
+      accessible={false}
+      accessibilityLabel=""
+      aria-hidden
       testID={`icon-${name}`}
     />
   );

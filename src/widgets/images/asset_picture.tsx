@@ -25,12 +25,15 @@ export function AssetPicture({
   height,
   tintColor,
   testID,
+  alt,
 }: {
   name: AssetPictureName;
   width: number;
   height: number;
   tintColor?: Color;
   testID?: string;
+  /** What the picture says, for screen readers; without it the picture is decorative. */
+  alt?: string;
 }): React.ReactElement {
   return (
     <Image
@@ -39,6 +42,9 @@ export function AssetPicture({
       tintColor={tintColor}
       contentFit="contain"
       style={{ width, height }}
+      accessible={alt != null}
+      accessibilityLabel={alt ?? ''}
+      aria-hidden={alt == null || undefined}
     />
   );
 }

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { reportError } from '@/platform/error_reporting';
+import { hiddenFromAccessibility } from '@/widgets/accessibility/hidden';
 
 import { defaultBlurHash, type ImageFit } from './image_fit';
 import { PlaceholderImage } from './placeholder_image';
@@ -30,10 +31,12 @@ interface Props {
   blurHash?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the picture shows, read by screen readers (a restaurant's or dish's name); without it the picture is decorative. */
+  alt?: string;
 }
 
 function Picture(props: Props): React.ReactElement {
-  const { url, fit = 'cover', placeholderWidth, placeholderHeight, placeholder, blurHash = defaultBlurHash, style, testID } = props;
+  const { url, fit = 'cover', placeholderWidth, placeholderHeight, placeholder, blurHash = defaultBlurHash, style, testID, alt } = props;
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
   useEffect(() => {
     if (!url) reportFailure(emptyAddressError, url);
@@ -42,10 +45,18 @@ function Picture(props: Props): React.ReactElement {
     <PlaceholderImage fit={fit} decodeWidth={placeholderWidth} decodeHeight={placeholderHeight} blurHash={blurHash} />
   );
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      accessible={alt != null}
+      role={alt != null ? 'img' : undefined}
+      aria-label={alt}
+      {...hiddenFromAccessibility(alt == null)}
+    >
       {url && state !== 'failed' ? (
         <Image
           testID="cached-image-picture"
+          accessibilityLabel=""
           source={{ uri: url }}
           cachePolicy="disk"
           allowDownscaling

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Color } from '@/theme/color';
+import { hiddenFromAccessibility } from '@/widgets/accessibility/hidden';
 
 /** The app's pictures of the restaurant tags, "assets/category_icons/<key>.svg", by key. */
 const categoryIcons: Readonly<Record<string, ImageSource>> = {
@@ -48,7 +49,8 @@ export function CategoryIcon({
   const [loaded, setLoaded] = useState(false);
   const known = hasCategoryIcon(tagKey);
   return (
-    <View style={[styles.box, { minWidth: size, minHeight: size }]}>
+    // The tag's name is written beside its picture: the picture itself is decorative.
+    <View style={[styles.box, { minWidth: size, minHeight: size }]} {...hiddenFromAccessibility(true)}>
       {loaded ? null : (
         <MaterialIcons name="question-mark" size={fallbackSize} color={fallbackColor} testID={`category-icon-missing-${tagKey}`} />
       )}
@@ -59,6 +61,7 @@ export function CategoryIcon({
           contentFit="contain"
           style={[styles.picture, { width: size, height: size }]}
           onLoad={() => setLoaded(true)}
+          accessibilityLabel=""
           testID={`category-icon-${tagKey}`}
         />
       ) : null}

@@ -22,6 +22,7 @@ export function ExtendedBlurHash({
   headers,
   errorBuilder,
   style,
+  alt,
 }: {
   hash: string;
   image?: string;
@@ -34,6 +35,8 @@ export function ExtendedBlurHash({
   headers?: Record<string, string>;
   errorBuilder?: (error: string) => React.ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** What the picture shows, read by screen readers; without it the picture is decorative. */
+  alt?: string;
 }): React.ReactElement {
   const [error, setError] = useState<string | null>(null);
   return (
@@ -42,6 +45,8 @@ export function ExtendedBlurHash({
         source={image ? { uri: image, headers } : null}
         placeholder={{ blurhash: hash, width: decodingWidth, height: decodingHeight }}
         placeholderContentFit={fit}
+        accessibilityLabel={alt ?? ''}
+        accessible={alt != null}
         contentFit={fit}
         transition={{ duration, timing: curve }}
         style={StyleSheet.absoluteFill}

@@ -24,6 +24,8 @@ export function PlaceholderImage({
   return (
     <Image
       testID="placeholder-image"
+      accessibilityLabel=""
+      accessible={false}
       source={{ blurhash: blurHash, width: decodeWidth, height: decodeHeight }}
       contentFit={fit}
       style={style ?? StyleSheet.absoluteFill}

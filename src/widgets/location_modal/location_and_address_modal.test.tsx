@@ -181,15 +181,15 @@ describe('the saved addresses', () => {
     expect(within(rows[0]).getByText('00-003, Warszawa, Prosta 3')).toBeTruthy();
     expect(within(rows[1]).getByText('Home')).toBeTruthy();
     expect(within(rows[2]).getByText('---')).toBeTruthy();
-    expect(screen.getByTestId('location-modal-address-0-pin').props.style).toEqual(
+    expect(screen.getByTestId('location-modal-address-0-pin', { includeHiddenElements: true }).props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ color: Colors.brand })]),
     );
-    expect(screen.getByTestId('location-modal-address-1-pin').props.style).toEqual(
+    expect(screen.getByTestId('location-modal-address-1-pin', { includeHiddenElements: true }).props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ color: Colors.grey })]),
     );
-    expect(screen.getByTestId('location-modal-address-0-star')).toBeTruthy();
-    expect(screen.queryByTestId('location-modal-address-1-star')).toBeNull();
-    expect(screen.queryByTestId('location-modal-address-2-star')).toBeNull();
+    expect(screen.getByTestId('location-modal-address-0-star', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('location-modal-address-1-star', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('location-modal-address-2-star', { includeHiddenElements: true })).toBeNull();
     expect(state.userModel.user?.addresses?.map((a) => a.id)).toEqual([3, 1, 2]);
     // With addresses, the heading carries the add icon and there is no add button.
     expect(screen.getByTestId('location-modal-add-address-icon')).toBeTruthy();

@@ -97,7 +97,7 @@ function ModalAppBar({ scrollY, textColor }: { scrollY: Animated.Value; textColo
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
         <View style={styles.appBarIcon}>
           <View style={styles.rotated}>
-            <MaterialIcons name="navigation" size={24} color={textColor} />
+            <MaterialIcons aria-hidden name="navigation" size={24} color={textColor} />
           </View>
         </View>
         <View style={styles.appBarTitle}>
@@ -121,7 +121,7 @@ function ModalAppBar({ scrollY, textColor }: { scrollY: Animated.Value; textColo
           style={styles.iconButton}
           testID="location-modal-close"
         >
-          <MaterialIcons name="close" size={24} color={textColor} />
+          <MaterialIcons aria-hidden name="close" size={24} color={textColor} />
         </Pressable>
       </View>
     </Animated.View>
@@ -185,7 +185,7 @@ function YourLocationTile({
       testID="location-modal-your-location"
       leading={
         <Avatar color={Colors.brand}>
-          <MaterialIcons name="navigation" size={24} color={Colors.white} />
+          <MaterialIcons aria-hidden name="navigation" size={24} color={Colors.white} />
         </Avatar>
       }
       title={t('comon.your_location')}
@@ -223,7 +223,7 @@ function SettingsShortcut({ titleKey, onPress, testID }: { titleKey: string; onP
       testID={testID}
       leading={
         <Avatar color={Colors.grey}>
-          <MaterialIcons name="location-off" size={24} color={Colors.white} />
+          <MaterialIcons aria-hidden name="location-off" size={24} color={Colors.white} />
         </Avatar>
       }
       title={t(titleKey)}
@@ -288,7 +288,7 @@ function YourAdressesWidget({ state, textColor }: { state: AuthLoggedUser; textC
             style={styles.iconButton}
             testID="location-modal-add-address-icon"
           >
-            <MaterialIcons name="add" size={24} color={textColor} />
+            <MaterialIcons aria-hidden name="add" size={24} color={textColor} />
           </Pressable>
         ) : null}
       </View>
@@ -298,7 +298,7 @@ function YourAdressesWidget({ state, textColor }: { state: AuthLoggedUser; textC
             <ModalListTile
               testID={`location-modal-address-${index}`}
               leading={
-                <MaterialIcons
+                <MaterialIcons aria-hidden
                   name="location-pin"
                   size={24}
                   color={address.isDefault ? Colors.brand : Colors.grey}
@@ -309,7 +309,7 @@ function YourAdressesWidget({ state, textColor }: { state: AuthLoggedUser; textC
               subtitle={address.addressString}
               trailing={
                 address.isDefault ? (
-                  <MaterialIcons name="star" size={24} color={Colors.green} testID={`location-modal-address-${index}-star`} />
+                  <MaterialIcons aria-hidden name="star" size={24} color={Colors.green} testID={`location-modal-address-${index}-star`} />
                 ) : undefined
               }
               textColor={textColor}
@@ -338,7 +338,7 @@ function AddAddressButton({ onPress }: { onPress: () => void }): React.ReactElem
   const foreground = resolveButtonStyle(resting, undefined, theme.elevatedButtonStyle, defaultElevatedButtonStyle(theme)).foregroundColor;
   return (
     <ElevatedButton onPress={onPress} testID="location-modal-add-address-button">
-      <MaterialIcons name="add" size={18} color={foreground} />
+      <MaterialIcons aria-hidden name="add" size={18} color={foreground} />
       <View style={styles.gap8} />
       {t('account.addresses.page.add_address')}
     </ElevatedButton>

@@ -1,12 +1,14 @@
 import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { BlocProvider } from '@/bloc/base';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { LocationBloc } from '@/bloc/location_bloc/location_bloc';
 import { ModalHelper } from '@/helpers/modal_helper';
 import { useCloseRoute, useRouteArguments } from '@/screens/app_router/navigation';
+import { backdropAccessibility, SheetBackground, sheetAccessibility } from '@/widgets/accessibility/sheet';
 
 import { LocationAndAddressModal } from './location_and_address_modal';
 
@@ -24,7 +26,17 @@ const snapPoints = ['40%', '50%', '60%'];
 const initialSnapIndex = 1;
 
 function Backdrop(props: BottomSheetBackdropProps): React.ReactElement {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.54} pressBehavior="close" />;
+  const { t } = useTranslation();
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={0.54}
+      pressBehavior="close"
+      {...backdropAccessibility(t('dialogs.barrier'))}
+    />
+  );
 }
 
 /**
@@ -34,6 +46,7 @@ function Backdrop(props: BottomSheetBackdropProps): React.ReactElement {
  */
 export function LocationAndAddressModalPage(): React.ReactElement | null {
   const args = useRouteArguments<LocationAndAddressModalArguments>();
+  const { t } = useTranslation();
   const closeRoute = useCloseRoute();
   const close = useCallback(() => closeRoute(), [closeRoute]);
   if (!args) return null;
@@ -49,6 +62,8 @@ export function LocationAndAddressModalPage(): React.ReactElement | null {
         backdropComponent={Backdrop}
         handleComponent={null}
         backgroundStyle={styles.transparent}
+        backgroundComponent={SheetBackground}
+        {...sheetAccessibility(t('comon.location'))}
       >
         <BlocProvider type={AuthBloc} value={args.authBloc}>
           <BlocProvider type={LocationBloc} value={args.locationBloc}>

@@ -66,15 +66,15 @@ describe('the restaurant card', () => {
     expect(screen.getByText('Napoli')).toBeTruthy();
     expect(screen.getByTestId('restaurant-widget-delivery-text').props.children).toBe(' 7.50 PLN');
     expect(screen.getByTestId('restaurant-widget-min-order-text').props.children).toBe('Min: 30.00 PLN');
-    expect(screen.getByTestId('picture-mopedOutline')).toBeTruthy();
-    expect(screen.getByTestId('picture-ordersOutline')).toBeTruthy();
+    expect(screen.getByTestId('picture-mopedOutline', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('picture-ordersOutline', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a restaurant with the delivery flag unset shows the crossed moped and "no delivery"', async () => {
     await showCards(
       <RestaurantWidgetLarge restaurant={restaurant({ isDeliveryActive: null, settings: terms('5', '20') })} position={RestaurantWidgetPosition.middle} />,
     );
-    expect(screen.getByTestId('picture-mopedOutlineCrossed')).toBeTruthy();
+    expect(screen.getByTestId('picture-mopedOutlineCrossed', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('No delivery')).toBeTruthy();
     expect(screen.getByText('Min: 20.00 PLN')).toBeTruthy();
   });
@@ -121,7 +121,7 @@ describe('the restaurant card', () => {
 
   it('shows the placeholder for a restaurant without a background picture', async () => {
     await showCards(<RestaurantWidget restaurant={restaurant({ bgImage: '' })} position={RestaurantWidgetPosition.middle} />);
-    expect(screen.getByTestId('placeholder-image')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-image', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

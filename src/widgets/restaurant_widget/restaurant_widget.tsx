@@ -138,6 +138,7 @@ function RestaurantWidgetBackground({ restaurant }: { restaurant: Restaurant }):
       fit="cover"
       placeholderWidth={100}
       placeholderHeight={50}
+      alt={restaurant.name}
       style={styles.background}
       testID="restaurant-widget-background"
     />

@@ -44,7 +44,6 @@ export function LoginPersistantHeader({ color, scrollY }: { color: Color; scroll
           style={styles.logo}
           accessibilityLabel={t('app.title')}
           alt={t('app.title')}
-          accessibilityRole="image"
           testID="login-header-logo"
         />
       </Animated.View>

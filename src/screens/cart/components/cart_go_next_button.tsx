@@ -60,7 +60,8 @@ export function CartGoNextButton({
   const from = cartBloc.lastSummaryPrice;
   const target = parseMoney(sum ?? cartBloc.summuryPrice) ?? 0;
   return (
-    <Bounceable onPress={onTap} testID="cart-go-next" accessibilityLabel={title} style={styles.bar}>
+    // No label of its own: the bar is named by what it shows, the title and the amount.
+    <Bounceable onPress={onTap} testID="cart-go-next" style={styles.bar}>
       <View style={styles.row}>
         <ThemeText numberOfLines={1} ellipsizeMode="tail" style={[styles.text, styles.title]}>
           {title}

@@ -101,8 +101,8 @@ export function CartSelectDeliveryAddressModal({
   const showAddRow = auth instanceof AuthLoggedUser && offersAddressDelivery(settings);
 
   return (
-    <CartSheetFrame height={height * 0.5} onDismiss={() => onClose()} testID="cart-delivery-sheet">
-      <CartSheetBar icon={<MaterialIcons name="location-on" size={24} color={primary} />} title={t('cart.delivery')} onClose={() => onClose()} />
+    <CartSheetFrame height={height * 0.5} onDismiss={() => onClose()} label={t('cart.delivery')} testID="cart-delivery-sheet">
+      <CartSheetBar icon={<MaterialIcons aria-hidden name="location-on" size={24} color={primary} />} title={t('cart.delivery')} onClose={() => onClose()} />
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.list}>
         {deliveryMethods.map((item, index) => {
           const isSelected = selected?.equals(item) ?? false;
@@ -114,10 +114,11 @@ export function CartSelectDeliveryAddressModal({
               testID={`cart-delivery-method-${index}`}
               accessibilityRole="button"
               accessibilityState={{ disabled: !item.active, selected: isSelected }}
+              disabled={!item.active}
               onPress={() => void onItem(item)}
               style={[styles.item, { backgroundColor: fill, shadowColor: theme.colors.defaultBoxShadowColor }]}
             >
-              <MaterialIcons name="location-on" size={24} color={color} />
+              <MaterialIcons aria-hidden name="location-on" size={24} color={color} />
               <View style={[styles.texts, { width: width - 80 }]}>
                 <ThemeText numberOfLines={1} style={[styles.first, { color }]}>
                   {item.type === deliveryAddressType ? t('cart.delivery_to_the_address') : item.name}
@@ -133,7 +134,7 @@ export function CartSelectDeliveryAddressModal({
         })}
         {showAddRow ? (
           <Pressable testID="cart-add-address" accessibilityRole="button" onPress={() => void onAddAddress()} style={styles.addRow}>
-            <MaterialIcons name="add-circle-outline" size={24} color={Colors.brand} />
+            <MaterialIcons aria-hidden name="add-circle-outline" size={24} color={Colors.brand} />
             <ThemeText style={[styles.addText, { color: primary }]}>{t('cart.add_new_address')}</ThemeText>
           </Pressable>
         ) : null}

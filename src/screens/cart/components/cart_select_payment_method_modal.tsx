@@ -22,19 +22,19 @@ const disabledColor = argb(0xff9e9e9e);
 export function getIconData(code: string, color: string, size = 32): React.ReactElement {
   switch (code) {
     case 'cash':
-      return <MaterialIcons name="monetization-on" size={size} color={color} />;
+      return <MaterialIcons aria-hidden name="monetization-on" size={size} color={color} />;
     case 'card':
-      return <MaterialIcons name="payment" size={size} color={color} />;
+      return <MaterialIcons aria-hidden name="payment" size={size} color={color} />;
     case 'card_delivery':
-      return <MaterialIcons name="delivery-dining" size={size} color={color} />;
+      return <MaterialIcons aria-hidden name="delivery-dining" size={size} color={color} />;
     case 'hotel_bill':
-      return <MaterialIcons name="business" size={size} color={color} />;
+      return <MaterialIcons aria-hidden name="business" size={size} color={color} />;
     case 'card_p24':
-      return <MaterialIcons name="payments" size={size} color={color} />;
+      return <MaterialIcons aria-hidden name="payments" size={size} color={color} />;
     case 'card_tpay':
-      return <MaterialCommunityIcons name="credit-card-fast-outline" size={size} color={color} />;
+      return <MaterialCommunityIcons aria-hidden name="credit-card-fast-outline" size={size} color={color} />;
     default:
-      return <MaterialIcons name="question-mark" size={size} color={color} />;
+      return <MaterialIcons aria-hidden name="question-mark" size={size} color={color} />;
   }
 }
 
@@ -54,9 +54,9 @@ export function CartSelectPaymentMethodModal({
   const side = width / 3;
   const tile = theme.colors.addressesListTileBackgroundColor;
   return (
-    <CartSheetFrame height={(width * 2) / 3 + 56} onDismiss={() => onClose()} testID="cart-payment-sheet">
+    <CartSheetFrame height={(width * 2) / 3 + 56} onDismiss={() => onClose()} label={t('cart.payment')} testID="cart-payment-sheet">
       <CartSheetBar
-        icon={<MaterialIcons name="payment" size={24} color={theme.fontColors.primry} />}
+        icon={<MaterialIcons aria-hidden name="payment" size={24} color={theme.fontColors.primry} />}
         title={t('cart.payment')}
         onClose={() => onClose()}
       />

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/theme/app_theme_data';
 import { ThemeText } from '@/theme/theme_text';
@@ -12,19 +13,34 @@ import { ThemeText } from '@/theme/theme_text';
 export function CartSheetFrame({
   height,
   onDismiss,
+  label,
   children,
   testID,
 }: {
   height: number;
+  /** The sheet's name for screen readers (its title). */
+  label: string;
   onDismiss: () => void;
   children: React.ReactNode;
   testID?: string;
 }): React.ReactElement {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   return (
-    <View style={styles.page}>
-      <Pressable testID="cart-sheet-barrier" accessibilityRole="button" style={styles.barrier} onPress={onDismiss} />
-      <View testID={testID} style={[styles.sheet, { height, backgroundColor: theme.colors.backgroundColorPrimary }]}>
+    <View style={styles.page} testID={testID ? `${testID}-page` : undefined}>
+      <Pressable
+        testID="cart-sheet-barrier"
+        accessibilityRole="button"
+        accessibilityLabel={t('dialogs.barrier')}
+        style={styles.barrier}
+        onPress={onDismiss}
+      />
+      <View
+        testID={testID}
+        role="dialog"
+        aria-label={label}
+        style={[styles.sheet, { height, backgroundColor: theme.colors.backgroundColorPrimary }]}
+      >
         {children}
       </View>
     </View>
@@ -33,6 +49,7 @@ export function CartSheetFrame({
 
 /** The pinned bar of a sheet: an icon at the start, the title in the middle and a close button. */
 export function CartSheetBar({ icon, title, onClose }: { icon: React.ReactNode; title: string; onClose: () => void }): React.ReactElement {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const color = theme.fontColors.primry;
   return (
@@ -41,8 +58,15 @@ export function CartSheetBar({ icon, title, onClose }: { icon: React.ReactNode; 
       <ThemeText numberOfLines={1} ellipsizeMode="tail" adjustsFontSizeToFit minimumFontScale={0.66} style={[styles.title, { color }]}>
         {title}
       </ThemeText>
-      <Pressable testID="cart-sheet-close" accessibilityRole="button" onPress={onClose} style={styles.close} hitSlop={8}>
-        <MaterialIcons name="close" size={24} color={color} />
+      <Pressable
+        testID="cart-sheet-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('accessibility.close')}
+        onPress={onClose}
+        style={styles.close}
+        hitSlop={8}
+      >
+        <MaterialIcons aria-hidden name="close" size={24} color={color} />
       </Pressable>
     </View>
   );

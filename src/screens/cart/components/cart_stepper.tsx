@@ -2,6 +2,7 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef,
 import { Animated, Easing, Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { FocusScope } from '@/widgets/accessibility/focus_scope_view';
 import { CartBloc } from '@/bloc/cart_bloc/cart_bloc';
 import {
   GoToDeliveryAndPayment,
@@ -185,6 +186,10 @@ export const CartStepper = forwardRef<
         <ScrollView
           ref={headerRef}
           horizontal
+          // In a browser the keyboard reaches the strip of steps, so it can be scrolled.
+          focusable
+          aria-label={t('accessibility.checkout_steps')}
+          role="group"
           alwaysBounceHorizontal
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
@@ -218,7 +223,10 @@ export const CartStepper = forwardRef<
         testID="cart-page-view"
       >
         <Animated.View key={currentStep} style={[styles.fill, { transform: [{ translateX: slide }] }]} testID={`cart-page-${currentStep}`}>
-          {Page ? <Page goNext={goNext} goFinish={goFinish} goBack={goBack} settings={settings} /> : null}
+          {/* Each step's page takes the focus as it comes: the control that moved on is gone with the page before. */}
+          <FocusScope active takeFocus style={styles.fill}>
+            {Page ? <Page goNext={goNext} goFinish={goFinish} goBack={goBack} settings={settings} /> : null}
+          </FocusScope>
         </Animated.View>
       </View>
     </View>

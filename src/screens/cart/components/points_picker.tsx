@@ -62,6 +62,7 @@ export function PointsPicker(props: PointsPickerProps): React.ReactElement {
       <Pressable
         testID={`points-${kind}`}
         accessibilityRole="button"
+        accessibilityLabel={t(kind === 'plus' ? 'accessibility.more_points' : 'accessibility.fewer_points')}
         android_ripple={{ color: Colors.grey, borderless: true }}
         onPressIn={() => {
           setScales((old) => ({ ...old, [kind]: 0.98 }));
@@ -97,6 +98,8 @@ export function PointsPicker(props: PointsPickerProps): React.ReactElement {
           testID="points-switch"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: usePoints }}
+          aria-checked={usePoints}
+          accessibilityLabel={t('cart.use_points')}
           onPress={() => onSwitch(!usePoints)}
           style={[styles.checkbox, usePoints ? styles.checkboxOn : { borderColor: primary }]}
         >

@@ -42,7 +42,7 @@ function DashboardBannerWidget({ kind, isLast = false }: { kind: keyof typeof ba
           },
         ]}
       >
-        <Image source={banner.picture} contentFit="cover" contentPosition="top center" style={StyleSheet.absoluteFill} />
+        <Image source={banner.picture} contentFit="cover" contentPosition="top center" style={StyleSheet.absoluteFill} accessibilityLabel="" />
         <View style={styles.lines}>
           <ThemeText style={[TextStylesHelper.alatsiHeading2(theme), styles.centred]}>{t(banner.firstLine)}</ThemeText>
           <ThemeText style={[TextStylesHelper.alatsiHeading1(theme), styles.centred, { color: RED_ACCENT }]}>

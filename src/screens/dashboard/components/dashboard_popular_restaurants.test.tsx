@@ -58,7 +58,7 @@ describe('the popular slider', () => {
     await act(async () => {});
     expect(screen.queryByTestId('popular-carousel')).toBeNull();
     expect(screen.queryAllByTestId(/^slider-button-/)).toHaveLength(0);
-    expect(screen.getAllByTestId('popular-restaurant-item')).toHaveLength(1);
+    expect(screen.getAllByTestId('popular-restaurant-item', { includeHiddenElements: true })).toHaveLength(1);
     expect(title()).toBe('R0');
   });
 
@@ -66,7 +66,7 @@ describe('the popular slider', () => {
     const panelBloc = new PanelBloc();
     load(panelBloc, 7);
     show(panelBloc);
-    expect(screen.getAllByTestId('popular-restaurant-item')).toHaveLength(5);
+    expect(screen.getAllByTestId('popular-restaurant-item', { includeHiddenElements: true })).toHaveLength(5);
     expect(screen.getAllByTestId(/^slider-button-/)).toHaveLength(5);
     const props = lastProps.current;
     expect(props).toMatchObject({ autoplayInterval: 4000, loop: true, animation: { duration: 800 } });

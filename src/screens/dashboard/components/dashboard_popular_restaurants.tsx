@@ -12,6 +12,7 @@ import { TextStylesHelper } from '@/helpers/text_styles_helper';
 import type { Restaurant } from '@/models/restaurant';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { ThemeText } from '@/theme/theme_text';
+import { FocusScope } from '@/widgets/accessibility/focus_scope_view';
 import { CachedImage } from '@/widgets/images/cached_image';
 import { PlaceholderImage } from '@/widgets/images/placeholder_image';
 import { useGoToRestaurant } from '@/widgets/restaurant_widget/restaurant_widget';
@@ -40,6 +41,7 @@ function DashboardPopularRestaurantsItem({ restaurant }: { restaurant: Restauran
       onPress={goToRestaurant}
       android_ripple={{ foreground: true }}
       accessibilityRole="button"
+      accessibilityLabel={restaurant.name}
       style={styles.item}
       testID="popular-restaurant-item"
     >
@@ -49,6 +51,7 @@ function DashboardPopularRestaurantsItem({ restaurant }: { restaurant: Restauran
         memCacheHeight={390}
         fit="cover"
         placeholder={placeholderImage}
+        alt={restaurant.name}
         style={StyleSheet.absoluteFill}
       />
     </Pressable>
@@ -132,7 +135,12 @@ export function DashboardPopularRestaurants(): React.ReactElement | null {
           <Carousel
             ref={carouselController}
             data={newest.slice(0, pageCount)}
-            renderItem={({ item }) => <DashboardPopularRestaurantsItem restaurant={item} />}
+            renderItem={({ item, index }) => (
+              // Only the card on screen can be reached; the others wait off screen.
+              <FocusScope active={index === page} restoreFocus={false} style={styles.item}>
+                <DashboardPopularRestaurantsItem restaurant={item} />
+              </FocusScope>
+            )}
             keyExtractor={(item, index) => `${item.hostname ?? ''}-${index}`}
             style={{ width, height: CAROUSEL_HEIGHT }}
             itemSize={width}

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/theme/app_theme_data';
 import { argb } from '@/theme/color';
@@ -40,6 +41,7 @@ export function DashboardPopularSliderButtons({
   onTap: (index: number) => void;
   height: number;
 }): React.ReactElement {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const idle = theme.colors.carousalNotSelectedItemButtonBackgroundColor;
@@ -55,6 +57,7 @@ export function DashboardPopularSliderButtons({
             onPress={() => onTap(i)}
             accessibilityRole="button"
             accessibilityState={{ selected: i === currentIndex }}
+            accessibilityLabel={t('accessibility.slide', { number: i + 1, count })}
             testID={`slider-button-${i}`}
             style={{ width: bar.width, height: barHeight, marginLeft: bar.marginLeft, marginRight: bar.marginRight }}
           >

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -75,6 +75,10 @@ afterEach(() => {
   connectionStateMap.value = initialConnectionState;
   jest.restoreAllMocks();
 });
+
+// The pages beside the one shown are hidden from screen readers; these tests look into them too.
+beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
+afterAll(() => configure({ defaultIncludeHiddenElements: false }));
 
 async function renderBar(theme: ThemeData = AppTheme.lightModeTheme) {
   const panelBloc = new PanelBloc();

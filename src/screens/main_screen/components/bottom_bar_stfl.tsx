@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { NavigationState } from '@/cubit/navigation_state';
 import { ShadowHelper } from '@/helpers/shadow_helper';
@@ -40,6 +41,7 @@ export function BottomBarSTFL({
   initialPage: number;
   navigationState: NavigationState;
 }): React.ReactElement {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const { width: screenWidth } = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(screenWidth);
@@ -130,11 +132,18 @@ export function BottomBarSTFL({
         onScroll={onScroll}
         contentOffset={{ x: initialPage * pageWidth, y: 0 }}
         style={styles.fill}
+        // The pages scroll sideways: in a browser the keyboard reaches the pager too (arrow keys
+        // turn its pages), named after the tab it shows.
+        focusable
+        role="region"
+        aria-label={t(`accessibility.tab.${tabPages[currentPageIn].item.name}`)}
         testID="bottom-bar-pager"
       >
         {tabPages.map((tab, index) => {
           const Page = tab.page;
           return (
+            // Every tab page stays reachable: the page shown follows the pager's scroll, which
+            // can lag behind a tab's tap, so a page made inert by it could refuse the user.
             <View key={tab.item.name} style={[styles.page, { width: pageWidth }]} testID={`tab-page-${index}`}>
               <RefreshChild navigationState={navigationState} child={<Page tabController={tabController} />} />
             </View>
@@ -152,14 +161,18 @@ export function BottomBarSTFL({
           },
         ]}
         testID="bottom-bar-tabs"
+        role="tablist"
+        aria-label={t('accessibility.main_tabs')}
       >
         {tabPages.map((tab, index) => (
           <Pressable
             key={tab.item.name}
             style={styles.tab}
             onPress={() => tabController.animateTo(index)}
-            accessibilityRole="tab"
+            role="tab"
             aria-selected={index === currentPageIn}
+            accessibilityState={{ selected: index === currentPageIn }}
+            aria-label={t(`accessibility.tab.${tab.item.name}`)}
             testID={`bottom-bar-tab-${index}`}
           >
             <IconBottomBar assetPath={tab.icon} index={index} selectedIndex={currentPageIn} />

@@ -14,5 +14,5 @@ export function IconImage({
   style: StyleProp<ImageStyle>;
   testID?: string;
 }): React.ReactElement {
-  return <Image source={source} style={style} contentFit="contain" tintColor={tintColor} testID={testID} accessibilityIgnoresInvertColors />;
+  return <Image source={source} style={style} contentFit="contain" tintColor={tintColor} testID={testID} accessibilityIgnoresInvertColors accessible={false} />;
 }

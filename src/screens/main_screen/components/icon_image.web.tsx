@@ -16,5 +16,5 @@ export function IconImage({
   style: StyleProp<ImageStyle>;
   testID?: string;
 }): React.ReactElement {
-  return <Image source={source} style={[style, { tintColor }]} resizeMode="contain" testID={testID} />;
+  return <Image source={source} style={[style, { tintColor }]} resizeMode="contain" testID={testID} accessible={false} aria-hidden />;
 }

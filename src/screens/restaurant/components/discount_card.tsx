@@ -63,7 +63,7 @@ export function DiscountCard({
         onPress={() => openPromotionsScreen(restaurantBloc, cartBloc, repository)}
         testID="discount-card-button"
       >
-        <Image source={pattern} contentFit="cover" style={[StyleSheet.absoluteFill, styles.pattern]} />
+        <Image source={pattern} contentFit="cover" style={[StyleSheet.absoluteFill, styles.pattern]} accessibilityLabel="" />
         <View style={styles.texts}>
           <ThemeText style={[textTheme?.titleMedium, styles.title, { color: onCard }]}>{t(title)}</ThemeText>
           <ThemeText style={[textTheme?.bodyMedium, { color: onCard }]}>{subtitle}</ThemeText>

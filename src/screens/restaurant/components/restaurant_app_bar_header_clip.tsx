@@ -130,6 +130,7 @@ export function RestaurantAppBarHeaderClip({
             <ExtendedBlurHash
               hash={blurHash}
               image={image}
+              alt={restaurant.name}
               fit="cover"
               color={Colors.brand}
               decodingWidth={32}

@@ -56,7 +56,7 @@ export function RestaurantCartButton({
         onPress={onPress}
         style={[styles.button, hovered ? styles.hovered : null]}
         accessibilityRole="button"
-        accessibilityLabel={t('comon.cart')}
+        accessibilityLabel={t('accessibility.cart_lines', { cart: t('comon.cart'), lines })}
         testID="restaurant-cart-button"
       >
         <MaterialIcons name="shopping-cart" size={28} color={Colors.white} />

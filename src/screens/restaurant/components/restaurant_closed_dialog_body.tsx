@@ -42,6 +42,7 @@ export function RestaurantClosedDialogBody({
       <ExtendedBlurHash
         hash={restaurant.blurhashLogo || defaultBlurHash}
         image={restaurantLogoUrl(restaurant.logo)}
+        alt={restaurant.name}
         color={argb(0xffeeeeee)}
         decodingWidth={32}
         decodingHeight={32}

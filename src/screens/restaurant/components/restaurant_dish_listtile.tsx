@@ -60,7 +60,15 @@ function RestaurantDishListTileLeading({ imageUrl, dish }: { imageUrl: string; d
   return (
     <View style={styles.leading}>
       <View style={styles.photoBox}>
-        <CachedImage url={imageUrl} memCacheWidth={100} memCacheHeight={100} fit="cover" style={styles.photo} testID="preview-dish-photo" />
+        <CachedImage
+          url={imageUrl}
+          alt={dish.name ?? undefined}
+          memCacheWidth={100}
+          memCacheHeight={100}
+          fit="cover"
+          style={styles.photo}
+          testID="preview-dish-photo"
+        />
         {dish.delivery === 0 ? (
           <View style={styles.banner} testID="no-delivery-banner">
             <Svg width={BANNER} height={BANNER} style={StyleSheet.absoluteFill}>

@@ -192,6 +192,7 @@ export const RestaurantFoodCategoryItem = React.memo(function RestaurantFoodCate
         <ExtendedBlurHash
           hash={DEFAULT_BLURHASH}
           image={`${baseUrl}/storage/tenancy/${hostname}/food_categories/${String(category.id)}/${photo}`}
+          alt={category.name ?? undefined}
           fit="cover"
           decodingWidth={32}
           decodingHeight={32}

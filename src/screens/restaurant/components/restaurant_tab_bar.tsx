@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { RestaurantLoaded } from '@/bloc/restaurant_bloc/restaurant_state';
 import type { FoodCategory } from '@/models/food_category';
@@ -59,6 +60,7 @@ export function RestaurantTabBar({
   onTap: (index: number) => void;
   state: RestaurantLoaded;
 }): React.ReactElement {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const index = useTabIndex(controller);
   const categories = state.onlyMainCategories;
@@ -83,7 +85,12 @@ export function RestaurantTabBar({
   }, [selected, viewportWidth, contentWidth, pillX, pillWidth]);
 
   return (
-    <View style={[styles.bar, { backgroundColor: theme.theme.scaffoldBackgroundColor }]} testID="restaurant-tab-bar">
+    <View
+      style={[styles.bar, { backgroundColor: theme.theme.scaffoldBackgroundColor }]}
+      testID="restaurant-tab-bar"
+      role="tablist"
+      aria-label={t('accessibility.menu_categories')}
+    >
       <ScrollView
         ref={strip}
         horizontal
@@ -116,6 +123,7 @@ export function RestaurantTabBar({
             }}
             role="tab"
             aria-selected={i === index}
+            accessibilityState={{ selected: i === index }}
             testID={`restaurant-tab-${i}`}
           >
             <FoodCategoryTabWidget category={category} color={i === index ? theme.theme.tabBarTheme.labelColor : Colors.brand} />

@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,14 +41,18 @@ export function DishSheetFrame({
   onClose,
   children,
   overlay,
+  label,
   testID,
 }: {
   onClose: () => void;
+  /** The sheet's name for screen readers (the dish's). */
+  label: string;
   children: React.ReactNode;
   /** Drawn over the bottom of the sheet (the add bar, the preview banner). */
   overlay?: React.ReactNode;
   testID?: string;
 }): React.ReactElement {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const available = useSheetAvailableHeight();
   const maxHeight = available * SHEET_MAX;
@@ -79,10 +84,12 @@ export function DishSheetFrame({
 
   return (
     <View style={styles.page} testID={testID}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="close" testID="dish-sheet-outside" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel={t('dialogs.barrier')} role="button" testID="dish-sheet-outside" />
       <Animated.View
         style={[styles.sheet, { maxHeight, backgroundColor: theme.theme.scaffoldBackgroundColor }, sheetStyle]}
         testID="dish-sheet"
+        role="dialog"
+        aria-label={label}
       >
         <GestureDetector gesture={pan}>
           <View style={styles.grip} testID="dish-sheet-grip">

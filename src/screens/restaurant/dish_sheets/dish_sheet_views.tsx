@@ -109,8 +109,8 @@ export function AlergensWidget({ alergens }: { alergens: Alergen[] }): React.Rea
       headerBackgroundColor={scaffold}
       headerBackgroundColorOpened={scaffold}
       bodyBackgroundColor={scaffold}
-      trailingClosed={<MaterialIcons name="keyboard-arrow-down" size={24} color={theme.fontColors.primry} />}
-      trailingOpened={<MaterialIcons name="keyboard-arrow-up" size={24} color={theme.fontColors.primry} />}
+      trailingClosed={<MaterialIcons aria-hidden name="keyboard-arrow-down" size={24} color={theme.fontColors.primry} />}
+      trailingOpened={<MaterialIcons aria-hidden name="keyboard-arrow-up" size={24} color={theme.fontColors.primry} />}
       initiallyOpen={false}
       radius={30}
     />
@@ -190,7 +190,13 @@ export function RestaurantDishAppBarHeaderClip({
   return (
     <View style={[styles.header, { height: dishHeaderExtents(topInset).max, backgroundColor: scaffold }]} testID="dish-header">
       <View style={[StyleSheet.absoluteFill, { backgroundColor: Colors.brand }]}>
-        <ExtendedBlurHash image={dishPictureUrl(baseUrl, hostname, dish)} hash={blurHash} fit="cover" style={StyleSheet.absoluteFill} />
+        <ExtendedBlurHash
+          image={dishPictureUrl(baseUrl, hostname, dish)}
+          alt={dish.name ?? undefined}
+          hash={blurHash}
+          fit="cover"
+          style={StyleSheet.absoluteFill}
+        />
       </View>
       <View style={[styles.headerTop, { top: topInset + 16 }]}>
         <BackButtonWidget />
@@ -208,7 +214,7 @@ export function RestaurantDishAppBarHeaderClip({
       <View style={[styles.headerBottom, { backgroundColor: withOpacity(scaffold, 0.6) }]}>
         {dish.delivery === 0 || dish.delivery === null ? (
           <View style={styles.row}>
-            <MaterialIcons name="delivery-dining" size={18} color={text} />
+            <MaterialIcons aria-hidden name="delivery-dining" size={18} color={text} />
             <View style={styles.gap4} />
             <ThemeText style={[styles.big, { color: text }]}>{t('restaurant.non_delivery')}</ThemeText>
           </View>
@@ -242,7 +248,7 @@ export function CategoryChip({ name }: { name: string | null }): React.ReactElem
 export function AdditionsLoader({ color }: { color: string }): React.ReactElement {
   return (
     <View style={styles.loader} testID="dish-additions-loader">
-      <MaterialIcons name="more-horiz" size={40} color={color} />
+      <MaterialIcons aria-hidden name="more-horiz" size={40} color={color} />
     </View>
   );
 }

@@ -137,13 +137,14 @@ function PreviewContent({
   const state = useBlocState(dishBloc);
   const scaffold = theme.theme.scaffoldBackgroundColor;
   return (
-    <DishSheetFrame onClose={onClose} overlay={<RestaurantDishInformationPreview />} testID="restaurant-dish-preview">
+    <DishSheetFrame onClose={onClose} label={dish.name ?? ''} overlay={<RestaurantDishInformationPreview />} testID="restaurant-dish-preview">
       <View style={styles.flex}>
         <View style={styles.appBar}>
           {dish.filename ? (
             <ExtendedBlurHash
               hash={blurhashLogo ?? ''}
               image={dishShortPictureUrl(baseUrl, hostname, dish)}
+              alt={dish.name ?? undefined}
               fit="cover"
               style={StyleSheet.absoluteFill}
             />

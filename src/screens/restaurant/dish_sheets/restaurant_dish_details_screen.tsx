@@ -159,7 +159,12 @@ function AdditionGroupSection({ link, onTap }: { link: AdditionsGroup; onTap: (i
   const single = isSingleChoice(link);
   const primary = theme.fontColors.primry;
   return (
-    <View style={styles.group} testID="dish-addition-group">
+    <View
+      style={styles.group}
+      testID="dish-addition-group"
+      role={single ? 'radiogroup' : 'group'}
+      aria-label={link.additionGroup?.name ?? undefined}
+    >
       <ThemeText style={styles.groupName} numberOfLines={1}>
         {link.additionGroup?.name ?? ''}
       </ThemeText>
@@ -172,6 +177,7 @@ function AdditionGroupSection({ link, onTap }: { link: AdditionsGroup; onTap: (i
           onPress={() => onTap(index)}
           accessibilityRole={single ? 'radio' : 'checkbox'}
           accessibilityState={{ checked: addition.selected }}
+          aria-checked={addition.selected}
           testID={`dish-addition-${addition.id ?? index}`}
           style={[
             styles.tile,
@@ -194,6 +200,7 @@ function AdditionGroupSection({ link, onTap }: { link: AdditionsGroup; onTap: (i
             }
             size={24}
             color={addition.selected ? Colors.brand : primary}
+            aria-hidden
           />
         </Pressable>
       ))}
@@ -285,6 +292,7 @@ function DishDetailsContent({ sheet, hostname, onClose }: { sheet: SheetState; h
   return (
     <DishSheetFrame
       onClose={onClose}
+      label={dish.name ?? ''}
       testID="restaurant-dish-details"
       overlay={loaded ? <RestaurantDishAddButton controller={sheet.controller} onAdded={onClose} /> : null}
     >
