@@ -60,7 +60,7 @@ export const RoutePages = {
     () => import('@/screens/account/registration/registration_screen').then((m) => m.RegistrationScreen),
     'RegistrationScreen',
   ),
-  friends: placeholder(Routes.friends),
+  friends: lazyPage(() => import('@/screens/account/friends/friends_screen').then((m) => m.FriendsScreen), 'FriendsScreen'),
   pinCodeAgainScreen: lazyPage(
     () => import('@/screens/account/pin_code_again/pin_code_again_screen').then((m) => m.PinCodeAgainScreen),
     'PinCodeAgainScreen',
@@ -74,8 +74,8 @@ export const RoutePages = {
   pdfScreen: lazyPage(() => import('@/screens/account/about/pdf_screen').then((m) => m.PDFScreen), 'PDFScreen'),
   qrCodeList: lazyPage(() => import('@/screens/qr_code/qr_code_list').then((m) => m.QrCodeList), 'QrCodeList'),
   accountScanner: lazyPage(() => import('@/screens/account/account_scanner/account_scanner').then((m) => m.AccountScanner), 'AccountScanner'),
-  addFriendsScreen: placeholder(Routes.addFriendsScreen),
-  sendPoints: placeholder(Routes.sendPoints),
+  addFriendsScreen: lazyPage(() => import('@/screens/account/friends/add_friends_screen').then((m) => m.AddFriendsScreen), 'AddFriendsScreen'),
+  sendPoints: lazyPage(() => import('@/screens/account/friends/friends_send_points').then((m) => m.FriendsSendPoints), 'FriendsSendPoints'),
   changePassword: lazyPage(
     () => import('@/screens/account/change_password/change_password_screen').then((m) => m.ChangePasswordScreen),
     'ChangePasswordScreen',

@@ -20,6 +20,10 @@ describe('Lottie assets', () => {
     'restaurant_map.json',
     'empty_cart.json',
     'gift_not_change_colors.json',
+    'qr_code_add_friends_black_theme.json',
+    'qr_code_add_friends_white_theme.json',
+    'send_points_dark_mode.json',
+    'send_points_light_mode.json',
   ])(
     '%s is a Lottie animation with layers and a frame range',
     (name) => {
