@@ -65,7 +65,8 @@ test('a registration: the form, the code from the SMS, then signed in', async ()
   await page.getByTestId('account-signed-in').waitFor({ timeout: 15_000 });
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 15_000 });
   expect(await page.getByTestId('login-card').count()).toBe(0);
-  await page.getByTestId('account-signed-in').getByText('nowa.osoba@orvella.test').waitFor();
+  // The account overview's points card names the new user.
+  await page.getByTestId('account-signed-in').getByTestId('points-card-name').getByText('Nowa').waitFor();
   expect(centralCalls('POST', '/api/auth')).toHaveLength(1);
   expect(await storedPreference(page, 'isLoggedIn')).toBe(encodePreference(true));
   await page.screenshot({ path: artifactPath('account_registered.png') });

@@ -8,8 +8,9 @@ import { logIn, seedSignedInSession, startApp } from './support/ordering';
 import { startStandin } from './support/standin';
 
 /**
- * The signed-in sample user's order history and reservations, opened by route name (the
- * account overview that leads to them is not in the app yet).
+ * The signed-in sample user's order history and reservations, opened by route name (the way in
+ * through the account overview has a test of its own). The account tab's overview shows her
+ * last orders and reservations too, so every look-up stays inside the page it is about.
  */
 let standin: Standin;
 let browser: Browser;
@@ -50,7 +51,7 @@ test("a signed-in user reads the order history by month, a bill's details and th
     await waitForUserSession(session.user!.id!);
 
     await pushRoute(page, '/orders_history');
-    const tiles = page.getByTestId('orders-history-tile');
+    const tiles = page.getByTestId('orders-history-screen').getByTestId('orders-history-tile');
     await tiles.first().waitFor({ timeout: 15_000 });
     // Anna's seven bills over five months, newest month first.
     await expect(tiles.count()).resolves.toBe(7);
@@ -76,7 +77,7 @@ test("a signed-in user reads the order history by month, a bill's details and th
     await page.getByTestId('orders-history-screen').getByTestId('account-page-back').click();
     await page.getByTestId('orders-history-screen').waitFor({ state: 'detached' });
     await pushRoute(page, '/reservations_history');
-    const reservations = page.getByTestId('reservation-tile');
+    const reservations = page.getByTestId('reservations-screen').getByTestId('reservation-tile');
     await reservations.first().waitFor({ timeout: 15_000 });
     await expect(reservations.count()).resolves.toBe(5);
     await reservations.first().click();

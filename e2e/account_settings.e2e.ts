@@ -154,7 +154,8 @@ test('a changed password is the one that logs in afterwards', async () => {
   await page.getByTestId('profile-screen').waitFor({ state: 'detached', timeout: 15_000 });
   await openAccountTab(page);
   await logInOnCard(page, 'piotr@orvella.test', 'Piotr-new-2');
-  await page.getByTestId('account-signed-in').getByText('piotr@orvella.test').waitFor({ timeout: 15_000 });
+  // The account overview's points card names the signed-in user.
+  await page.getByTestId('account-signed-in').getByTestId('points-card-name').getByText('Piotr Zieliński').waitFor({ timeout: 15_000 });
   expect(errors).toEqual([]);
   await context.close();
 }, 120_000);

@@ -14,8 +14,6 @@ const keptWithoutImport: Record<string, string> = {
   'react-native-worklets': 'the Babel plugin and runtime under react-native-reanimated',
   'react-native-screens': 'the stack navigator\'s native screens',
   'date-fns': 'the order history and reservation screens',
-  'expo-clipboard': 'the account screens (copying a code)',
-  'react-native-qrcode-svg': 'the account screens (the friend code)',
   'expo-web-browser': 'the document pages',
 };
 

@@ -23,6 +23,16 @@ export const config = {
   logoStorage: setting(process.env.EXPO_PUBLIC_LOGO_STORAGE, `${platformScheme}://new.${platformDomain}`),
   /** The online document viewer that shows the terms and privacy PDFs. */
   documentViewer: setting(process.env.EXPO_PUBLIC_DOCUMENT_VIEWER, `${platformScheme}://docs.${platformDomain}/viewer`),
+  /** The terms of service, a PDF file on the platform's web site. */
+  termsOfServiceUrl: setting(
+    process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_URL,
+    `${platformScheme}://${platformDomain}/documents/terms-of-service.pdf`,
+  ),
+  /** The privacy policy, a PDF file on the platform's web site. */
+  privacyPolicyUrl: setting(
+    process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+    `${platformScheme}://${platformDomain}/documents/privacy-policy.pdf`,
+  ),
   /** Error reporting (Sentry protocol). Empty: nothing is sent. */
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
   sentryTracesSampleRate: 1.0,

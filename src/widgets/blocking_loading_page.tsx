@@ -11,7 +11,16 @@ import { ThemeText } from '@/theme/theme_text';
  * A see-through page over the one beneath while a request runs: the app's loader and one line
  * of text in a small box. The back key does nothing; the caller closes it.
  */
-export function BlockingLoadingPage({ boxColor, line }: { boxColor: Color; line: string }): React.ReactElement {
+export function BlockingLoadingPage({
+  boxColor,
+  line,
+  lineColor,
+}: {
+  boxColor: Color;
+  line: string;
+  /** The theme's primary text colour unless given. */
+  lineColor?: Color;
+}): React.ReactElement {
   useRefuseBackKey();
   const theme = useAppTheme();
   return (
@@ -24,7 +33,7 @@ export function BlockingLoadingPage({ boxColor, line }: { boxColor: Color; line:
           ellipsizeMode="tail"
           adjustsFontSizeToFit
           minimumFontScale={0.1}
-          style={[styles.line, { color: theme.fontColors.primry }]}
+          style={[styles.line, { color: lineColor ?? theme.fontColors.primry }]}
         >
           {line}
         </ThemeText>

@@ -44,8 +44,10 @@ export function MarqueeText({
     }
     const distance = textWidth + gap;
     offset.setValue(0);
+    // An endless loop is no interaction: lists wait for interactions to end before
+    // rendering more rows, and would wait for ever.
     const loop = Animated.loop(
-      Animated.timing(offset, { toValue: -distance, duration: (distance / velocity) * 1000, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(offset, { toValue: -distance, duration: (distance / velocity) * 1000, easing: Easing.linear, useNativeDriver, isInteraction: false }),
     );
     loop.start();
     return () => loop.stop();

@@ -35,6 +35,7 @@ import {
   AuthUpdateUserPhoneNumber,
   AuthUser,
   AuthUserLogout,
+  AuthWalletBalanceChanged,
   type AuthEvent,
 } from './auth_event';
 import { AuthLoggedGuest, AuthLoggedUser, AuthNotActiveUser, AuthUserPhoneNumberUpdated, type AuthState } from './auth_state';
@@ -500,6 +501,30 @@ describe('a session step overtaken by a later one', () => {
     const guest = sessionOf(seen.at(-1));
     expect([preferences.getBool('isLoggedIn'), readUserModel()?.accessToken]).toEqual([false, guest.accessToken]);
     expect(await nextAuthorization()).toBe(`Bearer ${guest.accessToken}`);
+  });
+});
+
+describe('AuthWalletBalanceChanged', () => {
+  it("gives the logged-in user's session the new balance as a new state, sending and storing nothing", async () => {
+    const bloc = new AuthBloc();
+    const before = await loggedIn(bloc);
+    const stored = readSession();
+    const states = await run(bloc, new AuthWalletBalanceChanged('1400.0'));
+    expect(names(states)).toEqual(['AuthLoggedUser']);
+    const after = sessionOf(states[0]);
+    expect(after.user?.walletBalance).toBe('1400.0');
+    expect(after.user?.id).toBe(ANNA.id);
+    expect(after.accessToken).toBe(before.accessToken);
+    // The session the earlier state holds is left as it was.
+    expect(before.user?.walletBalance).toBe('1500.00');
+    expect(standin.log).toEqual([]);
+    expect(readSession()).toBe(stored);
+  });
+
+  it('changes nothing without a logged-in user', async () => {
+    const bloc = new AuthBloc();
+    await run(bloc, new AuthGuest());
+    expect(await run(bloc, new AuthWalletBalanceChanged('10.0'))).toEqual([]);
   });
 });
 

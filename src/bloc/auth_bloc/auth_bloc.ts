@@ -17,6 +17,7 @@ import {
   AuthUpdateUserPhoneNumber,
   AuthUser,
   AuthUserLogout,
+  AuthWalletBalanceChanged,
 } from './auth_event';
 import {
   AuthError,
@@ -81,6 +82,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(AuthRefreshUserSession, (event, emit) => this.onRefreshUserSession(event, emit));
     this.on(AuthUpdateUserPhoneNumber, (event, emit) => this.onUpdateUserPhoneNumber(event, emit));
     this.on(AuthUserLogout, (_event, emit) => this.onLogout(emit));
+    this.on(AuthWalletBalanceChanged, (event, emit) => this.onWalletBalanceChanged(event, emit));
   }
 
   /** Begins a session step; the returned check tells whether it is still the latest one. */
@@ -297,6 +299,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   /** The screen that logs out leaves the user's push topic itself, before sending the event. */
+  /** Only a logged-in user's session changes; during a login or a refresh nothing happens. */
+  private onWalletBalanceChanged(event: AuthWalletBalanceChanged, emit: Emit<AuthState>): void {
+    const state = this.state;
+    const user = state instanceof AuthLoggedUser ? state.userModel.user : null;
+    if (!(state instanceof AuthLoggedUser) || user === null) return;
+    emit(new AuthLoggedUser(state.userModel.copyWith({ user: user.copyWith({ walletBalance: event.walletBalance }) })));
+  }
+
   private async onLogout(emit: Emit<AuthState>): Promise<void> {
     const current = this.beginStep();
     try {

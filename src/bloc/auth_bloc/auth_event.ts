@@ -39,6 +39,17 @@ export class AuthUpdateUserPhoneNumber extends AuthEvent {
   }
 }
 
+/**
+ * The signed-in user's wallet balance changed (points were sent): the session in the state
+ * takes the new balance, so every view that reads the login state shows it. Nothing is
+ * requested and nothing is stored here (the friends list stores the session with it).
+ */
+export class AuthWalletBalanceChanged extends AuthEvent {
+  constructor(readonly walletBalance: string) {
+    super();
+  }
+}
+
 /** Forget the user session and continue as a guest. */
 export class AuthUserLogout extends AuthEvent {}
 

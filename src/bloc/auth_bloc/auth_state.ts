@@ -1,6 +1,9 @@
 import type { UserModel } from '@/models/user_model';
 
-/** Where the session stands. Two states of one class are equal, whatever they hold. */
+/**
+ * Where the session stands. Two states of one class are equal, whatever they hold, except the
+ * logged-in user: a new session object (the same user with a changed balance) is news.
+ */
 export abstract class AuthState {}
 
 /** No session yet in this run. */
@@ -23,6 +26,10 @@ export class AuthLoginUser extends AuthState {}
 export class AuthLoggedUser extends AuthState {
   constructor(readonly userModel: UserModel) {
     super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof AuthLoggedUser && other.userModel === this.userModel;
   }
 }
 

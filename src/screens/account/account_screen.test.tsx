@@ -18,13 +18,17 @@ import {
 } from '@/bloc/auth_bloc/auth_state';
 import { BlocProvider } from '@/bloc/base';
 import { EnterPhoneNumberBloc } from '@/bloc/enter_phone_number_bloc/enter_phone_number_bloc';
+import { PanelBloc } from '@/bloc/panel_bloc/panel_bloc';
 import { connectionStateMap, initialConnectionState } from '@/main/globals';
+import { BillModel } from '@/models/bill_model';
 import { CredentialsModel } from '@/models/credentials_model';
 import { PostLoginModel } from '@/models/post_login_model';
+import { ReservationsModel } from '@/models/reservations_model/reservations_model';
 import { User } from '@/models/user';
 import { UserAdditionalData } from '@/models/user_additional_data';
 import { UserModel } from '@/models/user_model';
 import { errorReporting } from '@/platform/error_reporting';
+import { PanelRepository } from '@/resources/panel_repository';
 import type { FakeErrorReporting } from '@/platform/error_reporting/fake';
 import { googleSignIn as fakeGoogleSignIn } from '@/platform/google_signin/fake';
 import { useCloseRoute, useRouteArguments } from '@/screens/app_router/navigation';
@@ -42,13 +46,29 @@ const reports = (errorReporting as unknown as FakeErrorReporting).reports;
 let authBloc: Scripted<AuthBloc, AuthState>;
 let routeArgs: Record<string, unknown>;
 
+const panelBloc = new PanelBloc();
+
 function Blocs({ children }: { children: React.ReactNode }): React.ReactElement {
   return (
     <BlocProvider type={AuthBloc} value={authBloc}>
-      {children}
+      <BlocProvider type={PanelBloc} value={panelBloc}>
+        {children}
+      </BlocProvider>
     </BlocProvider>
   );
 }
+
+// The points card's count-ups run on the frame clock, outside these tests' act: the value at once.
+jest.mock('@/widgets/count_up_number', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CountUpNumber: ({ value }: { value: number }) => <Text>{value.toFixed(2)}</Text> };
+});
+
+// The signed-in view's lists (the account overview has tests of its own).
+beforeEach(() => {
+  jest.spyOn(PanelRepository.prototype, 'fetchOrdersHistoryList').mockResolvedValue(BillModel.fromJson({ data: [] } as never));
+  jest.spyOn(PanelRepository.prototype, 'fetchReservationsList').mockResolvedValue(ReservationsModel.fromJson({ data: [] } as never));
+});
 
 /** A page that keeps the arguments it was opened with. */
 function recorder(name: string): () => React.ReactElement {

@@ -38,9 +38,9 @@ import { DialogKey, Dialogs } from '@/widgets/dialogs/dialogs';
 import { FormController } from '@/widgets/form/form';
 import { TextEditingController } from '@/widgets/form/text_editing_controller';
 
-import { AccountSignedInFrame } from './components/account_signed_in_frame';
 import { LoginCard } from './components/login_card';
 import { LOGIN_HEADER_GREEN, LoginPersistantHeader } from './components/login_persistant_header';
+import { ACCOUNT_OVERVIEW_STICKY_HEADERS, accountOverview } from './overview/account_overview';
 
 function present(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text !== '';
@@ -290,9 +290,11 @@ function AccountScreenContent({
           refreshControl={refreshControl}
           scrollEventThrottle={16}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+          stickyHeaderIndices={signedIn?.user ? [...ACCOUNT_OVERVIEW_STICKY_HEADERS] : undefined}
+          testID={signedIn?.user ? 'account-signed-in' : 'account-login'}
         >
           {signedIn?.user ? (
-            <AccountSignedInFrame user={signedIn.user} />
+            accountOverview(signedIn.user)
           ) : (
             <>
               <LoginPersistantHeader color={LOGIN_HEADER_GREEN} scrollY={scrollY} />

@@ -9,6 +9,7 @@ import { setRouteArgumentCheck } from './navigation';
 import { withRouteHost } from './route_host';
 import { ShellRoutes } from './route_names';
 import type { RouteParams } from './route_arguments';
+import { VoucherLoadingScreenPage } from './route_pages';
 import { findNamedRoute, namedRoutePage, namedRoutes } from './route_table';
 import { RoutePages } from './route_pages';
 import { slideFromRight } from './route_transitions';
@@ -65,6 +66,7 @@ const shellRoutes: Record<string, AppRoute> = {
   [ShellRoutes.friendsLoadingScreen]: { component: FriendsLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreen]: { component: CartLoadingScreenPage, options: transparentPageOptions },
   [ShellRoutes.cartLoadingScreenOpaque]: { component: CartLoadingScreenPage, options: { gestureEnabled: false } },
+  [ShellRoutes.voucherLoadingScreen]: { component: VoucherLoadingScreenPage, options: transparentPageOptions },
   [CheckoutRoutes.selectDeliveryMethod]: { component: CartSelectDeliveryAddressPage, options: checkoutSheetOptions },
   [CheckoutRoutes.selectPaymentMethod]: { component: CartSelectPaymentMethodPage, options: checkoutSheetOptions },
   [DishSheetRoutes.details]: { component: RestaurantDishDetailsPage, options: transparentPageOptions },

@@ -6,6 +6,8 @@ export const ShellRoutes = {
   customDialog: '/custom_dialog',
   friendsLoadingScreen: '/friends_loading_screen',
   cartLoadingScreen: '/cart_loading_screen',
+  /** The voucher screen's blocking page while a redemption runs. */
+  voucherLoadingScreen: '/voucher_loading_screen',
   /** The same page drawn opaque (the account removal). */
   cartLoadingScreenOpaque: '/cart_loading_screen_opaque',
   /** The location and address sheet over the page that opened it. */

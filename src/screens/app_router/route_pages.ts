@@ -50,14 +50,17 @@ export const RoutePages = {
   addresses: lazyPage(() => import('@/screens/account/addresses/addresses_screen').then((m) => m.AddressesScreen), 'AddressesScreen'),
   addAddress: lazyPage(() => import('@/screens/account/addresses/add_address_screen').then((m) => m.AddAddressScreen), 'AddAddressScreen'),
   editAddress: lazyPage(() => import('@/screens/account/addresses/edit_address_screen').then((m) => m.EditAddressScreen), 'EditAddressScreen'),
-  points: placeholder(Routes.points),
-  voucher: placeholder(Routes.voucher),
-  recommendations: placeholder(Routes.recommendations),
+  points: lazyPage(() => import('@/screens/account/points/points_screen').then((m) => m.PointsScreen), 'PointsScreen'),
+  voucher: lazyPage(() => import('@/screens/account/points/voucher_screen').then((m) => m.VoucherScreen), 'VoucherScreen'),
+  recommendations: lazyPage(
+    () => import('@/screens/account/recommendations/recommendations_screen').then((m) => m.RecommendationsScreen),
+    'RecommendationsScreen',
+  ),
   registrationScreen: lazyPage(
     () => import('@/screens/account/registration/registration_screen').then((m) => m.RegistrationScreen),
     'RegistrationScreen',
   ),
-  friends: placeholder(Routes.friends),
+  friends: lazyPage(() => import('@/screens/account/friends/friends_screen').then((m) => m.FriendsScreen), 'FriendsScreen'),
   pinCodeAgainScreen: lazyPage(
     () => import('@/screens/account/pin_code_again/pin_code_again_screen').then((m) => m.PinCodeAgainScreen),
     'PinCodeAgainScreen',
@@ -66,13 +69,13 @@ export const RoutePages = {
   accountSettings: lazyPage(() => import('@/screens/account/settings/account_settings_screen').then((m) => m.AccountSettingsScreen), 'AccountSettingsScreen'),
   appSettings: lazyPage(() => import('@/screens/account/settings/app_settings_screen').then((m) => m.AppSettingsScreen), 'AppSettingsScreen'),
   language: lazyPage(() => import('@/screens/account/settings/language_screen').then((m) => m.LanguageScreen), 'LanguageScreen'),
-  aboutCompanyPage: placeholder(Routes.aboutCompanyPage),
-  aboutAppPage: placeholder(Routes.aboutAppPage),
-  pdfScreen: placeholder(Routes.pdfScreen),
+  aboutCompanyPage: lazyPage(() => import('@/screens/account/about/about_pages').then((m) => m.AboutCompanyPage), 'AboutCompanyPage'),
+  aboutAppPage: lazyPage(() => import('@/screens/account/about/about_pages').then((m) => m.AboutAppPage), 'AboutAppPage'),
+  pdfScreen: lazyPage(() => import('@/screens/account/about/pdf_screen').then((m) => m.PDFScreen), 'PDFScreen'),
   qrCodeList: lazyPage(() => import('@/screens/qr_code/qr_code_list').then((m) => m.QrCodeList), 'QrCodeList'),
-  accountScanner: placeholder(Routes.accountScanner),
-  addFriendsScreen: placeholder(Routes.addFriendsScreen),
-  sendPoints: placeholder(Routes.sendPoints),
+  accountScanner: lazyPage(() => import('@/screens/account/account_scanner/account_scanner').then((m) => m.AccountScanner), 'AccountScanner'),
+  addFriendsScreen: lazyPage(() => import('@/screens/account/friends/add_friends_screen').then((m) => m.AddFriendsScreen), 'AddFriendsScreen'),
+  sendPoints: lazyPage(() => import('@/screens/account/friends/friends_send_points').then((m) => m.FriendsSendPoints), 'FriendsSendPoints'),
   changePassword: lazyPage(
     () => import('@/screens/account/change_password/change_password_screen').then((m) => m.ChangePasswordScreen),
     'ChangePasswordScreen',
@@ -95,3 +98,12 @@ export const RoutePages = {
   /** The cart line's edit sheet (a see-through page of the shell's table). */
   cartEditDish: lazyPage(() => import('@/screens/cart/cart_edit_dish_screen').then((m) => m.CartEditDishPage), 'CartEditDishPage'),
 };
+
+/**
+ * The voucher screen's blocking page: from the voucher screen's own module, which is already
+ * there whenever the page opens.
+ */
+export const VoucherLoadingScreenPage = lazyPage(
+  () => import('@/screens/account/points/voucher_screen').then((m) => m.VoucherLoadingScreen),
+  'VoucherLoadingScreen',
+);

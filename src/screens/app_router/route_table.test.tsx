@@ -24,6 +24,7 @@ import { renderApp, stackNames } from '../../../test_support/render_app';
 import { AppRouter, appRoutes } from './app_router';
 import { pop, pushForResult, pushNamed } from './navigation';
 import { Routes } from './route_names';
+import { placeholderFor } from './route_placeholder';
 import { useRouteSettings } from './route_settings';
 import { findNamedRoute, namedRoutePage, namedRoutes, RouteArgumentError, type NamedRoute } from './route_table';
 import { slideFromBottom, slideFromRight } from './route_transitions';
@@ -168,12 +169,15 @@ function probeRoute(name: string, keepsSettings: boolean, provided?: CallWaiterB
 }
 
 describe('route pages', () => {
+  // Every named route has its screen now; the placeholder stays for a route added before its screen.
+  const notBuilt = { '/not_built_yet': { component: placeholderFor('/not_built_yet') } };
+
   it('opens a placeholder naming the route for a screen that is not in the app yet', async () => {
-    await renderApp();
+    await renderApp({ routes: notBuilt });
     act(() => {
-      pushNamed(Routes.voucher);
+      pushNamed('/not_built_yet');
     });
-    expect(await screen.findByText('/voucher')).toBeTruthy();
+    expect(await screen.findByText('/not_built_yet')).toBeTruthy();
     expect(screen.getByTestId('route-placeholder')).toBeTruthy();
   });
 
@@ -204,15 +208,15 @@ describe('route pages', () => {
   });
 
   it('hands the result a page pops with back to the pusher', async () => {
-    await renderApp();
+    await renderApp({ routes: notBuilt });
     const address = new Address({ id: 3, city: 'Gdańsk' });
     let result: unknown;
     act(() => {
-      void pushForResult<Address>(Routes.points).then((value) => {
+      void pushForResult<Address>('/not_built_yet').then((value) => {
         result = value;
       });
     });
-    await screen.findByText('/points');
+    await screen.findByText('/not_built_yet');
     act(() => {
       pop(address);
     });

@@ -71,26 +71,31 @@ function MainScreenListeners({ authBloc, locationBloc }: { authBloc: AuthBloc; l
   );
 
   // The session listener.
-  useBlocListener(authBloc, (state) => {
-    const timers = retry.current;
-    if (acceptsTouches(state)) {
-      if (timers.timer) clearTimeout(timers.timer);
-      timers.timer = null;
-      timers.attempt = 0;
-      requestRestaurants(getIt.get(LocationService).location);
-      return;
-    }
-    if (state instanceof AuthError && timers.restoreStarted && !timers.timer) {
-      // A failed login that left no session: restore again after a pause (a failed e-mail
-      // login that falls back to the stored session emits that session right after).
-      const delay = SESSION_RETRY_DELAYS_MS[Math.min(timers.attempt, SESSION_RETRY_DELAYS_MS.length - 1)];
-      timers.attempt += 1;
-      timers.timer = setTimeout(() => {
+  useBlocListener(
+    authBloc,
+    (state) => {
+      const timers = retry.current;
+      if (acceptsTouches(state)) {
+        if (timers.timer) clearTimeout(timers.timer);
         timers.timer = null;
-        if (holdsNoSession(authBloc.state)) void restore();
-      }, delay);
-    }
-  });
+        timers.attempt = 0;
+        requestRestaurants(getIt.get(LocationService).location);
+        return;
+      }
+      if (state instanceof AuthError && timers.restoreStarted && !timers.timer) {
+        // A failed login that left no session: restore again after a pause (a failed e-mail
+        // login that falls back to the stored session emits that session right after).
+        const delay = SESSION_RETRY_DELAYS_MS[Math.min(timers.attempt, SESSION_RETRY_DELAYS_MS.length - 1)];
+        timers.attempt += 1;
+        timers.timer = setTimeout(() => {
+          timers.timer = null;
+          if (holdsNoSession(authBloc.state)) void restore();
+        }, delay);
+      }
+    },
+    // The signed-in user's session changed only its data (a new points balance): no new list.
+    (previous, current) => !(previous instanceof AuthLoggedUser && current instanceof AuthLoggedUser),
+  );
 
   // The location listener.
   useBlocListener(locationBloc, (state: LocationState) => {

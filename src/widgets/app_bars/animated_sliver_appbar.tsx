@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useThemeData } from '@/theme/app_theme_data';
-import { Colors } from '@/theme/color';
+import { Colors, type Color } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
 
 import { AppBarSize, BottomAppbarActionBarType } from './app_bar_types';
@@ -35,6 +35,7 @@ export function AnimatedSliverAppbar({
   bottomType = BottomAppbarActionBarType.noactionbar,
   size = AppBarSize.small,
   scrollOffset,
+  titleColor,
   testID,
 }: {
   title: string;
@@ -42,12 +43,14 @@ export function AnimatedSliverAppbar({
   size?: AppBarSize;
   /** The scroll offset of the page, to collapse a medium or large bar. */
   scrollOffset?: Animated.Value;
+  /** The app bar theme's text colour unless given. */
+  titleColor?: Color;
   testID?: string;
 }): React.ReactElement {
   const theme = useThemeData();
   const collapsing = size === AppBarSize.medium || size === AppBarSize.large;
   const background = size === AppBarSize.small ? Colors.transparent : theme.appBarTheme.backgroundColor;
-  const foreground = theme.appBarTheme.foregroundColor;
+  const foreground = titleColor ?? theme.appBarTheme.foregroundColor;
   const Bottom = collapsing ? null : appbarBottomBars[bottomType];
 
   if (!collapsing) {

@@ -27,6 +27,10 @@ export interface DecoratedTextFieldProps {
   focusNode?: FocusNode;
   onEditingComplete?: () => void;
   onChanged?: (text: string) => void;
+  /** How the keyboard capitalises; the platform's default unless given. */
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  /** The field's name for screen readers, where no label names it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -68,6 +72,8 @@ export function DecoratedTextField({
   focusNode,
   onEditingComplete,
   onChanged,
+  autoCapitalize,
+  accessibilityLabel,
   testID,
 }: DecoratedTextFieldProps): React.ReactElement {
   const theme = useThemeData();
@@ -100,6 +106,8 @@ export function DecoratedTextField({
           ) : null}
           <TextInput
             testID={testID}
+            accessibilityLabel={accessibilityLabel}
+            autoCapitalize={autoCapitalize}
             ref={(input) => focusNode?.attach(input)}
             value={text}
             onChangeText={(next) => {

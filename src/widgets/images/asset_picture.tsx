@@ -14,6 +14,14 @@ export const AssetPictures = {
   platnosc: require('../../../assets/account_icons/platnosc.svg') as ImageSource,
   /** The calendar of the reservation rows. */
   rezerwacja: require('../../../assets/account_icons/rezerwacja.svg') as ImageSource,
+  /** The account's shortcut tiles. */
+  adres: require('../../../assets/account_icons/adres.svg') as ImageSource,
+  znajomi: require('../../../assets/account_icons/znajomi.svg') as ImageSource,
+  nagrody: require('../../../assets/account_icons/nagrody.svg') as ImageSource,
+  ustawienia: require('../../../assets/account_icons/ustawienia.svg') as ImageSource,
+  /** The points card's background in the dark and the light theme. */
+  kartaDark: require('../../../assets/account_icons/karta_dark.svg') as ImageSource,
+  kartaLight: require('../../../assets/account_icons/karta_light.svg') as ImageSource,
 } as const;
 
 export type AssetPictureName = keyof typeof AssetPictures;

@@ -19,6 +19,11 @@ describe('Lottie assets', () => {
     'no_internet_connection.json',
     'restaurant_map.json',
     'empty_cart.json',
+    'gift_not_change_colors.json',
+    'qr_code_add_friends_black_theme.json',
+    'qr_code_add_friends_white_theme.json',
+    'send_points_dark_mode.json',
+    'send_points_light_mode.json',
   ])(
     '%s is a Lottie animation with layers and a frame range',
     (name) => {

@@ -17,8 +17,10 @@ export function PouringHourGlass({
 }): React.ReactElement {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    // An endless loop is no interaction: lists wait for interactions to end before
+    // rendering more rows, and would wait for ever.
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver, isInteraction: false }),
     );
     loop.start();
     return () => loop.stop();

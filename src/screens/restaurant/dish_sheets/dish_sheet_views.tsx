@@ -26,7 +26,9 @@ export function WaitTimeWidget({ minutes }: { minutes: string }): React.ReactEle
   const theme = useAppTheme();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 10_000, easing: Easing.linear, useNativeDriver }));
+    // An endless loop is no interaction: lists wait for interactions to end before
+    // rendering more rows, and would wait for ever.
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 10_000, easing: Easing.linear, useNativeDriver, isInteraction: false }));
     loop.start();
     return () => loop.stop();
   }, [turn]);
