@@ -27,6 +27,7 @@ import { isCartButtonShown, RestaurantCartButton } from './components/restaurant
 import { DISCOUNT_CARD_HEIGHT, DiscountCard } from './components/discount_card';
 import { DishDragImage, MenuDragLayer, menuIndexAt, useDishDrag } from './components/dish_drag';
 import { DishListTile, type DishListTileProps } from './components/dish_list_tile';
+import { MenuCell } from './components/menu_cell';
 import { RestaurantDishListtile } from './components/restaurant_dish_listtile';
 import { RestaurantFailedInitWidget } from './components/restaurant_failed_init_widget';
 import { RestaurantFoodCategoryItem } from './components/restaurant_food_category_item';
@@ -52,6 +53,10 @@ function useScreenChanges(screen: RestaurantScreenState): void {
   const [version, setVersion] = useState(0);
   useEffect(() => screen.changes.subscribe(() => setVersion((v) => v + 1)), [screen]);
   void version;
+}
+
+interface ScrollEvent {
+  nativeEvent: { contentOffset: { y: number } };
 }
 
 interface MenuProps {
@@ -120,20 +125,30 @@ function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
     [menuTop],
   );
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver,
-        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
-          scrolled.set(event.nativeEvent.contentOffset.y);
-          scrollController.handleScroll(event.nativeEvent.contentOffset.y);
-        },
-      }),
-    [scrollY, scrollController, scrolled],
-  );
-
   const headerMin = pinnedHeaderMinExtent(topInset);
   const separatorTop = menuTop - SEPARATOR_HEIGHT;
+  // Past this position the pinned header and the line under the tabs have come to rest.
+  const restingAt = separatorTop - headerMin;
+
+  const onScroll = useMemo(() => {
+    const listener = (event: ScrollEvent) => {
+      scrolled.set(event.nativeEvent.contentOffset.y);
+      scrollController.handleScroll(event.nativeEvent.contentOffset.y);
+    };
+    if (useNativeDriver) return Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver, listener });
+    // In a browser the header and the line follow the position from here, each move a render of
+    // theirs: once both rest, further scrolling leaves them be.
+    let shown: number | null = null;
+    return (event: ScrollEvent) => {
+      const y = Math.min(event.nativeEvent.contentOffset.y, restingAt);
+      if (y !== shown) {
+        shown = y;
+        scrollY.setValue(y);
+      }
+      listener(event);
+    };
+  }, [scrollY, scrollController, scrolled, restingAt]);
+
   const separatorY = scrollY.interpolate({
     inputRange: [0, separatorTop - headerMin],
     outputRange: [separatorTop, headerMin],
@@ -163,6 +178,7 @@ function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
     renderItem={renderItem}
     keyExtractor={menuKey}
     getItemLayout={getItemLayout}
+    CellRendererComponent={Platform.OS === 'web' ? MenuCell : undefined}
     ListHeaderComponent={header}
     onScroll={onScroll}
     onScrollBeginDrag={() => scrollController.handleDragStart()}
