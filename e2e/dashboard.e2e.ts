@@ -35,6 +35,8 @@ describe('the dashboard and the tag search', () => {
       await dashboard.getByTestId('dashboard-nearest-restaurants').getByText('Stek & Wino').waitFor();
       await expect(dashboard.getByTestId('slider-buttons').locator('[data-testid^="slider-button-"]').count()).resolves.toBe(5);
       await dashboard.getByTestId('category-pizza').waitFor();
+      // A restaurant's picture is named after it for screen readers.
+      await dashboard.getByTestId('dashboard-nearest-restaurants').getByRole('img', { name: 'Stek & Wino' }).first().waitFor();
       await expect(dashboard.getByTestId('dashboard-app-bar-location').textContent()).resolves.not.toMatch(/\.\.\.$/);
 
       await dashboard.getByTestId('dashboard-nearest-restaurants').getByText('Stek & Wino').click();

@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Animated, { Extrapolation, interpolate, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { PanelService } from '@/api/panel_service';
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/base';
@@ -17,12 +17,12 @@ import type { RestaurantRepository } from '@/resources/restaurant_repository';
 import { useCloseRoute, useRouteArguments } from '@/screens/app_router/navigation';
 import { DishCounterController, isSingleChoice, waitTimeMinutes } from '@/screens/restaurant/dish_sheets/dish_rules';
 import { DishSheetFrame } from '@/screens/restaurant/dish_sheets/dish_sheet_frame';
+import { useCollapsingDishHeader, useDishCounterText } from '@/screens/restaurant/dish_sheets/dish_sheet_hooks';
 import {
   AdditionsLoader,
   AlergensWidget,
   CategoryChip,
   CURRENCY,
-  dishHeaderExtents,
   DishDescription,
   DishDetailsButton,
   DishDetailsButtonType,
@@ -38,12 +38,6 @@ import { DialogType } from '@/widgets/dialogs/dialog_types';
 import { Dialogs } from '@/widgets/dialogs/dialogs';
 
 import { editComplete, editDecrement, editIncrement, editTapAddition, updateRefusal, type QuantityEdit } from './cart_edit_dish_rules';
-
-function useCounterText(controller: DishCounterController): string {
-  const [text, setText] = useState(controller.text);
-  useEffect(() => controller.subscribe(setText), [controller]);
-  return text;
-}
 
 /** The sheet's one way out of an edit: the line changed, removed, or left as it was. */
 interface EditSheet {
@@ -97,7 +91,7 @@ function useEditSheet(dish: Dish, cartIndex: number, controller: DishCounterCont
 function CartUpdateDishButton({ sheet, textFieldOnEditingComplete }: { sheet: EditSheet; textFieldOnEditingComplete: () => void }): React.ReactElement {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  useCounterText(sheet.controller);
+  useDishCounterText(sheet.controller);
   const prize = sheet.controller.prize;
   return (
     <Pressable
@@ -120,7 +114,7 @@ function CartUpdateDishButton({ sheet, textFieldOnEditingComplete }: { sheet: Ed
 /** The quantity bar: minus, the quantity field and plus on a white pill, and the update button. */
 function CartUpdateButton({ sheet }: { sheet: EditSheet }): React.ReactElement {
   const theme = useAppTheme();
-  const text = useCounterText(sheet.controller);
+  const text = useDishCounterText(sheet.controller);
   const field = useRef<TextInput>(null);
   const unfocus = (): void => {
     field.current?.blur();
@@ -212,14 +206,7 @@ function CartEditDishContent({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const sheet = useEditSheet(dish, cartIndex, controller, onClose);
   const topInset = 0;
-  const { max, min } = dishHeaderExtents(topInset);
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
-  const headerStyle = useAnimatedStyle(() => ({
-    height: interpolate(scrollY.value, [0, max - min], [max, min], Extrapolation.CLAMP),
-  }));
+  const { max, onScroll, headerStyle } = useCollapsingDishHeader(topInset);
   const loaded = state instanceof DishLoaded;
 
   return (

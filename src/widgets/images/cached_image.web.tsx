@@ -1,35 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { reportError } from '@/platform/error_reporting';
-
-import { defaultBlurHash, type ImageFit } from './image_fit';
+import { emptyAddressError, pictureBoxAccessibility, reportFailure, type CachedImageProps } from './cached_image_shared';
+import { defaultBlurHash } from './image_fit';
 import { PlaceholderImage } from './placeholder_image';
 
-export const emptyAddressError = 'No picture address given';
-
-/** A failed picture goes to error reporting: its error as the exception, the address as its trace. */
-function reportFailure(message: string, url: string): void {
-  const error = new Error(message);
-  error.stack = url;
-  void reportError(error, { context: 'CachedImage' });
-}
-
-interface Props {
-  url: string;
-  /** The picture is decoded no larger than its box (the memory sizes each use gives). */
-  memCacheHeight?: number;
-  memCacheWidth?: number;
-  fit?: ImageFit;
-  placeholderWidth?: number;
-  placeholderHeight?: number;
-  /** Shown while loading and after a failure; by default the picture of the BlurHash. */
-  placeholder?: React.ReactNode;
-  /** The hash of the default placeholder (the app's own unless a screen gives another). */
-  blurHash?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export { emptyAddressError };
 
 /**
  * Addresses this page has shown a picture of: the browser has them at hand, so a row that comes
@@ -41,8 +17,8 @@ const shown = new Set<string>();
  * The browser's picture: the page's own image element, which the browser decodes off the main
  * thread and keeps in its cache (an image view per picture costs a long list's scrolling).
  */
-function Picture(props: Props): React.ReactElement {
-  const { url, fit = 'cover', placeholderWidth, placeholderHeight, placeholder, blurHash = defaultBlurHash, style, testID } = props;
+function Picture(props: CachedImageProps): React.ReactElement {
+  const { url, fit = 'cover', placeholderWidth, placeholderHeight, placeholder, blurHash = defaultBlurHash, style, testID, alt } = props;
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? (shown.has(url) ? 'loaded' : 'loading') : 'failed');
   useEffect(() => {
     if (!url) reportFailure(emptyAddressError, url);
@@ -51,7 +27,7 @@ function Picture(props: Props): React.ReactElement {
     <PlaceholderImage fit={fit} decodeWidth={placeholderWidth} decodeHeight={placeholderHeight} blurHash={blurHash} />
   );
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[styles.box, style]} testID={testID} {...pictureBoxAccessibility(alt)}>
       {url && state !== 'failed' ? (
         <img
           data-testid="cached-image-picture"
@@ -83,7 +59,7 @@ function Picture(props: Props): React.ReactElement {
  * A network picture kept in the browser's cache. While it loads, and when it fails (an empty
  * address too), the placeholder shows; a failure is reported.
  */
-export function CachedImage(props: Props): React.ReactElement {
+export function CachedImage(props: CachedImageProps): React.ReactElement {
   return <Picture key={props.url} {...props} />;
 }
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Animated, { Extrapolation, interpolate, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { PanelService } from '@/api/panel_service';
@@ -32,13 +32,13 @@ import {
   waitTimeMinutes,
 } from './dish_rules';
 import { DishSheetFrame } from './dish_sheet_frame';
+import { useCollapsingDishHeader, useDishCounterText } from './dish_sheet_hooks';
 import { showMandatoryAdditionsDialog } from './mandatory_additions_dialog';
 import {
   AdditionsLoader,
   AlergensWidget,
   CategoryChip,
   CURRENCY,
-  dishHeaderExtents,
   DishDescription,
   DishDetailsButton,
   DishDetailsButtonType,
@@ -51,12 +51,6 @@ export function additionGroupSubtitle(link: AdditionsGroup, t: (key: string) => 
   const choice = isSingleChoice(link) ? t('cart.only_one_addition') : t('cart.more_than_one_addition');
   const mandatory = (link.additionGroup?.mandatory ?? null) !== 0 ? ` - ${t('cart.mandatory_addition')}` : t('cart.not_mandatory_addition');
   return `( ${choice}${mandatory})`;
-}
-
-function useControllerText(controller: DishCounterController): string {
-  const [text, setText] = useState(controller.text);
-  useEffect(() => controller.subscribe(setText), [controller]);
-  return text;
 }
 
 /** The ordering sheet's add action: the button with the price of the field's quantity. */
@@ -72,7 +66,7 @@ function RestaurantAddToCartButton({
   const { t } = useTranslation();
   const cartBloc = useBloc(CartBloc);
   const { width } = useWindowDimensions();
-  useControllerText(controller);
+  useDishCounterText(controller);
   // Computed on every build; this stores the field's quantity as the dish's count.
   const prize = controller.prize;
 
@@ -108,7 +102,7 @@ function RestaurantAddToCartButton({
 /** The bar over the sheet's bottom: the quantity stepper and the add button. */
 function RestaurantDishAddButton({ controller, onAdded }: { controller: DishCounterController; onAdded: () => void }): React.ReactElement {
   const theme = useAppTheme();
-  const text = useControllerText(controller);
+  const text = useDishCounterText(controller);
   const field = useRef<TextInput>(null);
   const unfocus = (): void => {
     field.current?.blur();
@@ -288,14 +282,7 @@ function DishDetailsContent({ sheet, hostname, onClose }: { sheet: SheetState; h
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const dish = sheet.currentDish;
   const topInset = 0;
-  const { max, min } = dishHeaderExtents(topInset);
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
-  const headerStyle = useAnimatedStyle(() => ({
-    height: interpolate(scrollY.value, [0, max - min], [max, min], Extrapolation.CLAMP),
-  }));
+  const { max, onScroll, headerStyle } = useCollapsingDishHeader(topInset);
 
   const loaded = state instanceof DishLoaded;
   const groups = dish.additionsGroups.filter((link) => (link.additionGroup?.additions ?? []).length > 0);
