@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import React, { useCallback, useReducer, useRef, useState } from 'react';
+import { Animated, FlatList, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useTranslation } from 'react-i18next';
 
@@ -16,6 +16,7 @@ import { argb, withOpacity } from '@/theme/color';
 import { defaultBlurHash } from '@/widgets/images/image_fit';
 import { LottieAnimation } from '@/widgets/lottie/lottie_animation';
 import { LottieFiles } from '@/widgets/lottie/lottie_files';
+import { useKeyboardHeight } from '@/widgets/keyboard_height';
 
 import { CartDishListtile } from './components/cart_dish_listtile';
 import { CartGoNextButton } from './components/cart_go_next_button';
@@ -41,20 +42,6 @@ export function binRect(page: { width: number; height: number }): Rect {
 
 export function isInside(point: { x: number; y: number }, rect: Rect): boolean {
   return point.x >= rect.x && point.x <= rect.x + rect.width && point.y >= rect.y && point.y <= rect.y + rect.height;
-}
-
-/** The height of the on-screen keyboard while it shows, else 0. */
-export function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 /** A line made draggable by a long press; the picture follows the finger. */

@@ -20,8 +20,8 @@ import { TextEditingController } from '@/widgets/form/text_editing_controller';
 import { MarqueeText } from '@/widgets/marquee_text';
 import { getDishThumbPhotoUrl } from '@/mixins/api_photos_mixin';
 import { DeliveryAndPriceWidget, DishDescriptionSection, DishTitle } from '@/screens/restaurant/components/dish_list_tile';
+import { useKeyboardHeight } from '@/widgets/keyboard_height';
 
-import { useKeyboardHeight } from './cart_order_screen';
 import { CartGoNextButton } from './components/cart_go_next_button';
 import { additionsString, cartLineTitle } from './components/cart_dish_listtile';
 import { PointsPicker } from './components/points_picker';

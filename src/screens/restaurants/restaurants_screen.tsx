@@ -1,5 +1,5 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/base';
 import { PanelBloc } from '@/bloc/panel_bloc/panel_bloc';
@@ -19,6 +19,7 @@ import { GradientBackground } from '@/widgets/backgrounds';
 import { TextEditingController, useControllerText } from '@/widgets/form/text_editing_controller';
 import { RestaurantFilterEmpty } from '@/widgets/restaurant_filter_empty';
 import { RestaurantWidgetLarge, RestaurantWidgetPosition } from '@/widgets/restaurant_widget/restaurant_widget';
+import { useKeyboardBottomInset } from '@/widgets/keyboard_height';
 
 import { StoryCircle } from './components/story_circle';
 
@@ -46,20 +47,6 @@ export function takeRestaurantsAtStart(panelBloc: PanelBloc): Restaurant[] {
 /** Empties the panel's restaurant-name text; `listOfRestaurants` is unfiltered from then on. */
 export function clearSearchTextIfNeeded(state: PanelLoaded): void {
   if (state.searchText.value !== '') state.searchText.value = '';
-}
-
-/** The keyboard's height less the bottom bar's 56 (never below 0): the page keeps clear of it. */
-function useKeyboardBottomInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setInset(Math.max(event.endCoordinates.height - 56, 0)));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return inset;
 }
 
 function RestaurantsPage(): React.ReactElement {

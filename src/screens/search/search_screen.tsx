@@ -1,5 +1,5 @@
-import React, { useEffect, useReducer, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useBloc, useBlocState } from '@/bloc/base';
@@ -25,6 +25,7 @@ import { DecoratedTextField } from '@/widgets/form/decorated_text_field';
 import { FocusNode } from '@/widgets/form/focus_node';
 import { TextEditingController, useControllerText } from '@/widgets/form/text_editing_controller';
 import { CategoryIcon } from '@/widgets/images/category_icon';
+import { useKeyboardBottomInset } from '@/widgets/keyboard_height';
 
 import { RestaurantTagsListWidget, RestaurantTagWidget, TAG_GREEN } from './components/restaurant_tag_widget';
 import { SearchScreenSearchOptionsView } from './components/search_options_view';
@@ -32,20 +33,6 @@ import { SearchScreenRestaurantsList } from './components/search_restaurants_lis
 import { tagFieldFormatter, tagSuggestions } from './tag_search';
 
 const tagFieldFormatters = [tagFieldFormatter];
-
-/** The keyboard's height less the bottom bar's 56 (never below 0): the page keeps clear of it. */
-function useKeyboardBottomInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setInset(Math.max(event.endCoordinates.height - 56, 0)));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return inset;
-}
 
 /** The search's one selection lives in the app-wide list bloc, so that it outlives the tab. */
 function setSelectedTag(panelBloc: PanelBloc, tag: RestaurantTag | null): void {
