@@ -9,15 +9,11 @@ import { AuthRefreshUserSession } from '@/bloc/auth_bloc/auth_event';
 import { AuthError, AuthLoggedGuest, AuthLoggedUser } from '@/bloc/auth_bloc/auth_state';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc/base';
 import { FindLocationBloc } from '@/bloc/find_location_bloc/find_location_bloc';
-import { tr } from '@/main/translations';
 import type { Address } from '@/models/address';
-import { useCloseRoute } from '@/screens/app_router/navigation';
 import { argb } from '@/theme/color';
-import { Dialogs } from '@/widgets/dialogs/dialogs';
-import { DialogType } from '@/widgets/dialogs/dialog_types';
 
-import { AddressFormControllers, AddressFormView, useFindLocation, useLocationServiceEnabled } from './address_form';
-import { addFormNumberFilters, addFormTextFilters, fieldsComplete, newAddress, postcodeMask } from './address_form_input';
+import { AddressFormControllers, AddressFormView, sessionForSave, useCloseFormOnce, useFindLocation, useLocationServiceEnabled } from './address_form';
+import { addFormNumberFilters, addFormTextFilters, newAddress, postcodeMask } from './address_form_input';
 
 function addressCountOf(state: unknown): number | null {
   return state instanceof AuthLoggedUser ? (state.userModel.user?.addresses ?? []).length : null;
@@ -29,7 +25,6 @@ function AddAddressContent(): React.ReactElement {
   const addBloc = useBloc(AddAddressBloc);
   const findLocationBloc = useBloc(FindLocationBloc);
   const addState = useBlocState(addBloc);
-  const closeRoute = useCloseRoute<Address>();
   const [controllers] = useState(() => new AddressFormControllers());
   const [filters] = useState(() => ({ postcode: [postcodeMask()] }));
   const [isDefault, setDefault] = useState(false);
@@ -40,16 +35,8 @@ function AddAddressContent(): React.ReactElement {
   const addressCount = useRef(addressCountOf(authBloc.state) ?? 0);
   const saved = useRef<Address | null>(null);
   const refreshSent = useRef(false);
-  const closed = useRef(false);
 
-  const close = useCallback(
-    (result?: Address) => {
-      if (closed.current) return;
-      closed.current = true;
-      closeRoute(result);
-    },
-    [closeRoute],
-  );
+  const close = useCloseFormOnce();
 
   const refresh = useCallback(() => {
     const state = authBloc.state;
@@ -80,16 +67,9 @@ function AddAddressContent(): React.ReactElement {
 
   const onSave = useCallback(() => {
     if (addBloc.state instanceof AddAddressAdding || saved.current !== null) return;
-    const state = authBloc.state;
-    if (!(state instanceof AuthLoggedUser)) {
-      void Dialogs.showAwesomeDialog(tr('comon.info'), tr('account.addresses.page.address_not_logged_in'), DialogType.info);
-      return;
-    }
     const fields = controllers.fields;
-    if (!fieldsComplete(fields)) {
-      void Dialogs.showAwesomeDialog(tr('comon.info'), tr('account.addresses.page.address_empty_fields'), DialogType.info);
-      return;
-    }
+    const state = sessionForSave(authBloc.state, fields);
+    if (state === null) return;
     addBloc.add(new CreateUserAddress(newAddress(fields, state.userModel.user?.phone ?? null, isDefault)));
   }, [addBloc, authBloc, controllers, isDefault]);
 

@@ -2,11 +2,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { AuthLoggedUser, type AuthState } from '@/bloc/auth_bloc/auth_state';
 import { useBlocListener, useBlocState } from '@/bloc/base';
 import { GetFindLocation } from '@/bloc/find_location_bloc/find_location_event';
 import type { FindLocationBloc } from '@/bloc/find_location_bloc/find_location_bloc';
 import { FindLocationLoaded, FindLocationLoading } from '@/bloc/find_location_bloc/find_location_state';
 import { tr } from '@/main/translations';
+import type { Address } from '@/models/address';
+import { useCloseRoute } from '@/screens/app_router/navigation';
 import { deviceLocation, isPermissionGranted } from '@/platform/location';
 import { reportError } from '@/platform/error_reporting';
 import { useAppTheme } from '@/theme/app_theme_data';
@@ -26,7 +29,7 @@ import { TextFormFieldThemeWidget } from '@/widgets/form/text_form_field_theme_w
 import { MaterialIcons } from '@/widgets/icons/material_icons';
 
 import { AddressLoadingScreen } from './address_loading_screen';
-import { splitStreet, type AddressFormFields } from './address_form_input';
+import { fieldsComplete, splitStreet, type AddressFormFields } from './address_form_input';
 
 const BRAND = argb(0xff9ab51f);
 
@@ -58,6 +61,36 @@ export class AddressFormControllers {
       postcode: this.postcode.text,
     };
   }
+}
+
+/** Closes the form's page once: with the saved address, or without a result. */
+export function useCloseFormOnce(): (result?: Address) => void {
+  const closeRoute = useCloseRoute<Address>();
+  const closed = useRef(false);
+  return useCallback(
+    (result?: Address) => {
+      if (closed.current) return;
+      closed.current = true;
+      closeRoute(result);
+    },
+    [closeRoute],
+  );
+}
+
+/**
+ * The signed-in user's session when the form can be saved. Without a user, or with a field
+ * missing, the reason shows in an info dialog and nothing is saved.
+ */
+export function sessionForSave(state: AuthState, fields: AddressFormFields): AuthLoggedUser | null {
+  if (!(state instanceof AuthLoggedUser)) {
+    void Dialogs.showAwesomeDialog(tr('comon.info'), tr('account.addresses.page.address_not_logged_in'), DialogType.info);
+    return null;
+  }
+  if (!fieldsComplete(fields)) {
+    void Dialogs.showAwesomeDialog(tr('comon.info'), tr('account.addresses.page.address_empty_fields'), DialogType.info);
+    return null;
+  }
+  return state;
 }
 
 /** Whether the device's location service is on, following its changes while the form is open. */

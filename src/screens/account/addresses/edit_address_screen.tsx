@@ -9,15 +9,11 @@ import { EditAddressBloc } from '@/bloc/edit_address_bloc/edit_address_bloc';
 import { EditUserAddress } from '@/bloc/edit_address_bloc/edit_address_event';
 import { EditAddressEdited, EditAddressEditing } from '@/bloc/edit_address_bloc/edit_address_state';
 import { FindLocationBloc } from '@/bloc/find_location_bloc/find_location_bloc';
-import { tr } from '@/main/translations';
 import type { Address } from '@/models/address';
-import { useCloseRoute } from '@/screens/app_router/navigation';
 import { useAppTheme } from '@/theme/app_theme_data';
-import { Dialogs } from '@/widgets/dialogs/dialogs';
-import { DialogType } from '@/widgets/dialogs/dialog_types';
 
-import { AddressFormControllers, AddressFormView, useFindLocation, useLocationServiceEnabled } from './address_form';
-import { editedAddress, editFormNumberFilters, editStartFields, fieldsComplete, postcodeMask } from './address_form_input';
+import { AddressFormControllers, AddressFormView, sessionForSave, useCloseFormOnce, useFindLocation, useLocationServiceEnabled } from './address_form';
+import { editedAddress, editFormNumberFilters, editStartFields, postcodeMask } from './address_form_input';
 
 function EditAddressContent({ address }: { address: Address }): React.ReactElement {
   const { t } = useTranslation();
@@ -26,7 +22,6 @@ function EditAddressContent({ address }: { address: Address }): React.ReactEleme
   const editBloc = useBloc(EditAddressBloc);
   const findLocationBloc = useBloc(FindLocationBloc);
   const editState = useBlocState(editBloc);
-  const closeRoute = useCloseRoute<Address>();
   const [controllers] = useState(() => new AddressFormControllers(editStartFields(address)));
   const [filters] = useState(() => ({ postcode: [postcodeMask()] }));
   const [isDefault, setDefault] = useState(address.isDefault);
@@ -36,16 +31,8 @@ function EditAddressContent({ address }: { address: Address }): React.ReactEleme
 
   const edited = useRef(false);
   const refreshSent = useRef(false);
-  const closed = useRef(false);
 
-  const close = useCallback(
-    (result?: Address) => {
-      if (closed.current) return;
-      closed.current = true;
-      closeRoute(result);
-    },
-    [closeRoute],
-  );
+  const close = useCloseFormOnce();
 
   const refresh = useCallback(() => {
     const state = authBloc.state;
@@ -74,16 +61,9 @@ function EditAddressContent({ address }: { address: Address }): React.ReactEleme
 
   const onSave = useCallback(() => {
     if (editBloc.state instanceof EditAddressEditing || edited.current) return;
-    const state = authBloc.state;
-    if (!(state instanceof AuthLoggedUser)) {
-      void Dialogs.showAwesomeDialog(tr('comon.info'), tr('account.addresses.page.address_not_logged_in'), DialogType.info);
-      return;
-    }
     const fields = controllers.fields;
-    if (!fieldsComplete(fields)) {
-      void Dialogs.showAwesomeDialog(tr('comon.info'), tr('account.addresses.page.address_empty_fields'), DialogType.info);
-      return;
-    }
+    const state = sessionForSave(authBloc.state, fields);
+    if (state === null) return;
     const changed = editedAddress(address, fields, state.userModel.user?.phone ?? null, isDefault);
     // Nothing changed (or nothing the server could change): the form closes without a request.
     if (changed.equals(address) || address.id === null) {
