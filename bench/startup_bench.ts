@@ -19,8 +19,8 @@
  *
  * BENCH_PORT sets the port the app is built for and served on (default 8781); BENCH_SKIP_BUILD=1
  * reuses the builds of a previous run in bench/out/ (BENCH_OUT names another folder).
- * BENCH_COMPARE=<dir> names another build of the app for the same port (e.g. an earlier one): it
- * runs in turn with the app and the bare page, and is reported beside them.
+ * BENCH_COMPARE=<dir>[,<dir>…] names other builds of the app for the same port (e.g. earlier ones):
+ * they run in turn with the app and the bare page, and are reported beside them.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -141,8 +141,9 @@ function shortName(file: string): string {
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(APP_DIR) || !existsSync(BARE_DIR)) build();
 
-  const compareDir = process.env.BENCH_COMPARE ? path.resolve(process.env.BENCH_COMPARE) : null;
-  const builds = [{ name: 'app', dir: APP_DIR }, ...(compareDir ? [{ name: 'compared', dir: compareDir }] : [])];
+  // Several builds to compare are separated by commas; each is reported under its folder's name.
+  const compareDirs = (process.env.BENCH_COMPARE ?? '').split(',').filter((dir) => dir !== '').map((dir) => path.resolve(dir));
+  const builds = [{ name: 'app', dir: APP_DIR }, ...compareDirs.map((dir) => ({ name: `compared ${path.basename(dir)}`, dir }))];
   let bareStandin: Standin | null = null;
   let browser: Browser | null = null;
   const times = new Map<string, number[]>();

@@ -7,11 +7,11 @@ import { RestaurantService } from '@/api/restaurant_service';
 import { config } from '@/config/config';
 import { logger } from '@/helpers/logger';
 import { attachErrorReporting, errorReporting, reportError } from '@/platform/error_reporting';
-import { deviceLocation } from '@/platform/location';
 import { CartsStorage } from '@/storage/carts_storage';
 import { preferences } from '@/storage/preferences';
 import { loadSessionStore } from '@/storage/session_store';
 import { setBlocErrorReporter, type Constructor } from '@/bloc/base';
+import { lookUpLocationAhead } from '@/bloc/location_bloc/location_bloc';
 import { BillModel as BillListModel } from '@/models/bill_model';
 import { ChangePasswordModel } from '@/models/change_password_model';
 import { DeleteUserModel } from '@/models/delete_user_model';
@@ -133,9 +133,6 @@ async function run(): Promise<void> {
   //    release error view.
   // 2. The UI binding is ready once the root component is registered (index.ts).
   setBlocErrorReporter((error, where) => void reportError(error, { where }));
-  // A browser takes a while to tell the location permission: it is asked for now, while the
-  // views are built, and the location lookup that follows them finds the answer waiting.
-  if (Platform.OS === 'web') deviceLocation.checkPermission().catch(() => undefined);
   await step('preferences', () => preferences.load());
   await step('session store', () => loadSessionStore());
   // Android reads its font files from the app itself: the texts wait for them. A browser
@@ -144,6 +141,10 @@ async function run(): Promise<void> {
   if (!webFonts) await step('fonts', () => loadFonts());
   // 3. and 4.
   await step('services', () => _registerServices());
+  // A browser takes a while to tell the location permission and the position: where it already
+  // allows the location, the lookup the main screen starts with is made now, while the views are
+  // built, and the main screen finds the address found or on its way.
+  if (Platform.OS === 'web') await step('location', () => lookUpLocationAhead());
   await step('models', () => _registerModels());
   // 5. Translations in the device's language.
   await step('translations', () => initTranslations());

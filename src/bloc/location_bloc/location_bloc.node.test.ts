@@ -10,7 +10,7 @@ import { WARSAW, WARSAW_PLACE, type FakeLocation } from '@/platform/location/fak
 
 import en from '../../../assets/i18n/en.json';
 
-import { LocationBloc } from './location_bloc';
+import { _resetLocationLookedUpAhead, LocationBloc, lookUpLocationAhead } from './location_bloc';
 import {
   GetCurrentLocation,
   GetCurrentLocationPlacemark,
@@ -46,6 +46,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   device.reset();
+  _resetLocationLookedUpAhead();
   locationService = new LocationService();
   getIt.registerSingleton(LocationService, locationService);
 });
@@ -145,6 +146,53 @@ describe('LocationBloc', () => {
     expect(states).toEqual([LocationLoadingLastKnown.instance, LocationLoaded.empty]);
     expect(states[0]).toBe(LocationLoadingLastKnown.instance);
     expect(states[1]).toBe(LocationLoaded.empty);
+  });
+});
+
+describe('the lookup made ahead of the first GetLastKnownLocation', () => {
+  const positionCalls = () => device.calls.filter((c) => c.endsWith('Position') || c === 'reverseGeocode' || c === 'requestPermission');
+
+  it('with the permission given: the address is found before the event, and the event asks nothing more', async () => {
+    device.lastKnownPosition = null;
+    lookUpLocationAhead();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(positionCalls()).toEqual(['getLastKnownPosition', 'getCurrentPosition', 'reverseGeocode']);
+    device.calls.length = 0;
+    expect(await run(new LocationBloc(), new GetLastKnownLocation())).toEqual(['LocationLoadingLastKnown', `LocationLoaded(${WARSAW_TEXT})`]);
+    expect(positionCalls()).toEqual([]);
+  });
+
+  it.each<[string, (d: FakeLocation) => void]>([
+    ['the permission not given yet', (d) => (d.permission = 'denied')],
+    ['the location service off', (d) => (d.serviceEnabled = false)],
+  ])('with %s: nothing is asked ahead, the event asks as before', async (_name, arrange) => {
+    arrange(device);
+    lookUpLocationAhead();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(positionCalls()).toEqual([]);
+    device.reset();
+    expect(await run(new LocationBloc(), new GetLastKnownLocation())).toEqual(['LocationLoadingLastKnown', `LocationLoaded(${WARSAW_TEXT})`]);
+    expect(positionCalls()).toEqual(['getLastKnownPosition', 'reverseGeocode']);
+  });
+
+  it('a lookup ahead that found nothing is made again by the event', async () => {
+    device.places = [];
+    lookUpLocationAhead();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(device.calls).toContain('reverseGeocode');
+    device.places = [WARSAW_PLACE];
+    expect(await run(new LocationBloc(), new GetLastKnownLocation())).toEqual(['LocationLoadingLastKnown', `LocationLoaded(${WARSAW_TEXT})`]);
+  });
+
+  it('is taken once: the next request looks up anew', async () => {
+    lookUpLocationAhead();
+    const bloc = new LocationBloc();
+    await run(bloc, new GetLastKnownLocation());
+    device.calls.length = 0;
+    device.lastKnownPosition = KRAKOW;
+    expect(await run(bloc, new GetLastKnownLocation())).toEqual(['LocationLoadingLastKnown', `LocationLoaded(${WARSAW_TEXT})`]);
+    expect(positionCalls()).toEqual(['getLastKnownPosition', 'reverseGeocode']);
+    expect(device.geocoded.at(-1)).toEqual(KRAKOW);
   });
 });
 

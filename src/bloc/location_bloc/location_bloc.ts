@@ -1,5 +1,6 @@
 import { Bloc, type Emit } from '@/bloc/base';
 import { logger } from '@/helpers/logger';
+import { deviceLocation, isPermissionGranted } from '@/platform/location';
 import { LocationRepository } from '@/resources/location_repository';
 
 import {
@@ -27,6 +28,53 @@ function loaded(address: string | null): LocationLoaded {
   return address ? new LocationLoaded(address) : LocationLoaded.empty;
 }
 
+async function ask<T>(what: string, query: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await query();
+  } catch (error) {
+    logger.warn(`${what} failed: ${describe(error)}`);
+    return null;
+  }
+}
+
+/** The address of the last known position, else of the current one; null when neither gives one. */
+async function lastKnownOrCurrent(repository: LocationRepository): Promise<string | null> {
+  return (
+    (await ask('last known location', () => repository.getLastKnownLocation())) ??
+    (await ask('current location', () => repository.getCurrentLocation()))
+  );
+}
+
+let lookedUpAhead: Promise<string | null> | null = null;
+
+/**
+ * Starts the lookup that the first `GetLastKnownLocation` makes, while the views are still being
+ * built, so that the address is found or on its way when the main screen asks for it. Nothing is
+ * asked of the user ahead of time: without a location service that is on and a permission
+ * already given, nothing is looked up and the first request goes its usual way.
+ */
+export function lookUpLocationAhead(repository: LocationRepository = new LocationRepository()): void {
+  if (lookedUpAhead) return;
+  lookedUpAhead = (async () => {
+    const ready =
+      (await ask('location switch', () => deviceLocation.isServiceEnabled())) === true &&
+      isPermissionGranted((await ask('location permission', () => deviceLocation.checkPermission())) ?? 'denied');
+    return ready ? lastKnownOrCurrent(repository) : null;
+  })();
+}
+
+/** The address looked up ahead, once: a later request looks up again. */
+function takeLocationLookedUpAhead(): Promise<string | null> | null {
+  const ahead = lookedUpAhead;
+  lookedUpAhead = null;
+  return ahead;
+}
+
+/** Drops an address looked up ahead and not yet taken (for tests). */
+export function _resetLocationLookedUpAhead(): void {
+  lookedUpAhead = null;
+}
+
 /**
  * The guest's current address text, the one the restaurant list is requested for. Every request
  * passes through `LocationLoadingLastKnown`, so listeners see each new address, also one equal to
@@ -51,34 +99,24 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
     });
   }
 
-  private async ask<T>(what: string, query: () => Promise<T | null>): Promise<T | null> {
-    try {
-      return await query();
-    } catch (error) {
-      logger.warn(`${what} failed: ${describe(error)}`);
-      return null;
-    }
-  }
-
   private async onLastKnown(emit: Emit<LocationState>): Promise<void> {
     emit(LocationLoadingLastKnown.instance);
-    const repository = this.locationRepository;
-    const address =
-      (await this.ask('last known location', () => repository.getLastKnownLocation())) ??
-      (await this.ask('current location', () => repository.getCurrentLocation()));
+    // An address found ahead is taken as it stands; without one, the lookup is made now.
+    const ahead = takeLocationLookedUpAhead();
+    const address = (ahead ? await ahead : null) ?? (await lastKnownOrCurrent(this.locationRepository));
     emit(loaded(address));
   }
 
   private async onCurrent(emit: Emit<LocationState>): Promise<void> {
     emit(LocationLoadingLastKnown.instance);
     const repository = this.locationRepository;
-    emit(loaded(await this.ask('current location', () => repository.getCurrentLocation())));
+    emit(loaded(await ask('current location', () => repository.getCurrentLocation())));
   }
 
   private async onPlacemark(emit: Emit<LocationState>): Promise<void> {
     emit(LocationLoadingLastKnown.instance);
     const repository = this.locationRepository;
-    const place = await this.ask('current place', () => repository.getCurrentLocationPlacemark());
+    const place = await ask('current place', () => repository.getCurrentLocationPlacemark());
     emit(place === null ? new LocationError() : new LocationLoadedPlacemark());
   }
 }
