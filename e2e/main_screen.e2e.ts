@@ -90,6 +90,57 @@ test('a cold start signs in as a guest, then asks for the restaurants at the pos
   await context.close();
 });
 
+/**
+ * The shares of an element's pixels drawn in the selected icon red and in near-black, read from a
+ * screenshot (the shown tab's box also holds the dark line under it).
+ */
+async function inkOf(page: Page, testId: string): Promise<{ red: number; dark: number }> {
+  const png = await page.getByTestId(testId).screenshot();
+  // Promise chains, not async functions: the page gets the function's text as the tests compile it.
+  return page.evaluate(
+    (base64) =>
+      createImageBitmap(new Blob([Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))], { type: 'image/png' })).then((bitmap) => {
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        const pixels = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        let red = 0;
+        let dark = 0;
+        for (let i = 0; i < pixels.length; i += 4) {
+          const r = pixels[i];
+          const gr = pixels[i + 1];
+          const b = pixels[i + 2];
+          if (r > 200 && gr < 120 && b < 110) red += 1;
+          else if (r < 80 && gr < 80 && b < 80) dark += 1;
+        }
+        const all = pixels.length / 4;
+        return { red: red / all, dark: dark / all };
+      }),
+    png.toString('base64'),
+  );
+}
+
+test('the bar’s icons are drawn in their colours: the shown tab’s red, the others dark', async () => {
+  const { context, page, errors } = await startApp(browser);
+  await page.getByTestId('main-screen-touchable').waitFor({ timeout: 30_000 });
+  const shown = await inkOf(page, 'bottom-bar-icon-0');
+  const other = await inkOf(page, 'bottom-bar-icon-1');
+  // The shapes, not their 24-point boxes (a full box is a quarter of the icon's 40 × 55 cell).
+  expect(shown.red).toBeGreaterThan(0.02);
+  expect(shown.red).toBeLessThan(0.2);
+  expect(other.red).toBe(0);
+  expect(other.dark).toBeGreaterThan(0.02);
+  expect(other.dark).toBeLessThan(0.2);
+
+  await page.getByTestId('bottom-bar-tab-4').click();
+  for (const deadline = Date.now() + 10_000; (await inkOf(page, 'bottom-bar-icon-4')).red <= 0.02; ) {
+    if (Date.now() > deadline) throw new Error('the account tab’s icon did not turn red');
+  }
+  expect((await inkOf(page, 'bottom-bar-icon-0')).red).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('touches are ignored while the guest login is held back, and work once it arrives', async () => {
   standin.faults.add({ method: 'POST', path: '/api/auth_guest', delayMs: 4000 });
   const { context, page, errors } = await startApp(browser);

@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -27,6 +28,14 @@ const TAB_COUNT = 5;
 /** The bar rises into place once, over a second, slowing down as it arrives. */
 const SLIDE_IN_MS = 1000;
 const BAR_HEIGHT = 55;
+/** Where the bar starts its rise: two bar heights below its place. */
+const SLIDE_IN_FROM = BAR_HEIGHT * 2;
+/**
+ * In a browser the rise is the browser's own animation, run off the page's busy start rather than
+ * a style written every frame: the same second and the same curve (`decelerate`, a quadratic ease
+ * out, is exactly this Bézier curve).
+ */
+const cssSlideIn = Platform.OS === 'web';
 
 /**
  * Everything the main screen shows: a horizontally swipeable view of the five tab pages, each
@@ -60,7 +69,7 @@ export function BottomBarSTFL({
 
   useEffect(() => {
     mounted.current = true;
-    Animated.timing(slideIn, { toValue: 0, duration: SLIDE_IN_MS, easing: decelerate, useNativeDriver }).start();
+    if (!cssSlideIn) Animated.timing(slideIn, { toValue: 0, duration: SLIDE_IN_MS, easing: decelerate, useNativeDriver }).start();
     return () => {
       mounted.current = false;
     };
@@ -157,8 +166,8 @@ export function BottomBarSTFL({
             width: screenWidth,
             backgroundColor: theme.fontColors.secondary,
             boxShadow: ShadowHelper.getCategoryBoxShadow(theme),
-            transform: [{ translateY: slideIn.interpolate({ inputRange: [0, 1], outputRange: [0, BAR_HEIGHT * 2] }) }],
           },
+          cssSlideIn ? styles.cssSlideIn : { transform: [{ translateY: slideIn.interpolate({ inputRange: [0, 1], outputRange: [0, SLIDE_IN_FROM] }) }] },
         ]}
         testID="bottom-bar-tabs"
         role="tablist"
@@ -204,4 +213,11 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   indicator: { position: 'absolute', bottom: 8, height: StyleSheet.hairlineWidth, borderRadius: 10 },
+  // Browser style keys react-native-web understands and React Native's types do not know.
+  cssSlideIn: {
+    animationKeyframes: [{ '0%': { transform: `translateY(${SLIDE_IN_FROM}px)` }, '100%': { transform: 'translateY(0px)' } }],
+    animationDuration: `${SLIDE_IN_MS}ms`,
+    animationTimingFunction: 'cubic-bezier(0.3333, 0.6667, 0.6667, 1)',
+    animationFillMode: 'both',
+  } as object,
 });

@@ -1,9 +1,12 @@
-import React from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Asset } from 'expo-asset';
+import React, { useMemo } from 'react';
+import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
- * An SVG picture of the app's assets, tinted with one colour. Browsers draw SVG pictures
- * themselves: the platform's own image view does, with its tint.
+ * An SVG picture of the app's assets, tinted with one colour. In a browser the picture is the
+ * mask of a box painted in the colour: the browser draws the shape itself, with none of the
+ * image view's loading state, hidden picture and colour filter, each of which cost the start a
+ * render and a paint per icon.
  */
 export function IconImage({
   source,
@@ -16,5 +19,16 @@ export function IconImage({
   style: StyleProp<ImageStyle>;
   testID?: string;
 }): React.ReactElement {
-  return <Image source={source} style={[style, { tintColor }]} resizeMode="contain" testID={testID} accessible={false} aria-hidden />;
+  const mask = useMemo(() => {
+    const url = `url("${Asset.fromModule(source).uri}")`;
+    return { maskImage: url, maskSize: 'contain', maskRepeat: 'no-repeat', maskPosition: 'center' } as unknown as ViewStyle;
+  }, [source]);
+  return (
+    <View
+      style={[style as StyleProp<ViewStyle>, mask, { backgroundColor: tintColor }]}
+      testID={testID}
+      accessible={false}
+      aria-hidden
+    />
+  );
 }
