@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import { LocationService } from '@/api/location_service';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthRefreshUserSession } from '@/bloc/auth_bloc/auth_event';
@@ -54,13 +56,14 @@ export function onRefresh(targets: RefreshTargets, navigationState: NavigationSt
 
 /** The refresh of the view it is used in, with the blocs found above it. */
 export function useOnRefresh(): (navigationState: NavigationState) => void {
-  const targets: RefreshTargets = {
-    authBloc: useOptionalBloc(AuthBloc),
-    panelBloc: useOptionalBloc(PanelBloc),
-    ordersHistoryBloc: useOptionalBloc(OrdersHistoryBloc),
-    reservationsBloc: useOptionalBloc(ReservationsBloc),
-  };
-  return (navigationState) => onRefresh(targets, navigationState);
+  const authBloc = useOptionalBloc(AuthBloc);
+  const panelBloc = useOptionalBloc(PanelBloc);
+  const ordersHistoryBloc = useOptionalBloc(OrdersHistoryBloc);
+  const reservationsBloc = useOptionalBloc(ReservationsBloc);
+  return useCallback(
+    (navigationState: NavigationState) => onRefresh({ authBloc, panelBloc, ordersHistoryBloc, reservationsBloc }, navigationState),
+    [authBloc, panelBloc, ordersHistoryBloc, reservationsBloc],
+  );
 }
 
 export const OnRefreshMixin = { onRefresh };

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { useBloc, useBlocState } from '@/bloc/base';
@@ -16,6 +16,11 @@ import { FullScreenLoaderWidget } from '@/widgets/loaders/loaders';
 import { useDashboardEmptySections, useDashboardSections, type DashboardSection } from './components/dashboard_list';
 import { useLocationLabel } from './use_location_label';
 
+const sectionKey = (section: DashboardSection): string => section.key;
+const renderSection = ({ item }: ListRenderItemInfo<DashboardSection>): React.ReactElement | null => item.render();
+const loader = <FullScreenLoaderWidget title="comon.loading" />;
+const noSections: readonly DashboardSection[] = [];
+
 function DashboardPage(): React.ReactElement {
   const theme = useAppTheme();
   // The dashboard is rebuilt whenever the login state changes.
@@ -27,7 +32,7 @@ function DashboardPage(): React.ReactElement {
   const sections = useDashboardSections();
   const emptySections = useDashboardEmptySections();
 
-  let data: readonly DashboardSection[] = [];
+  let data = noSections;
   if (panelState instanceof PanelLoaded) data = panelState.listOfRestaurants.length > 0 ? sections : emptySections;
   // The first list (or its failure) is drawn: what the start held back may come now.
   const startDrawn = panelState instanceof PanelLoaded || panelState instanceof PanelError;
@@ -40,9 +45,12 @@ function DashboardPage(): React.ReactElement {
       <DashboardAppBar locationString={label} openModal={openModal} isLoading={isSearching} />
       <FlatList
         data={data as DashboardSection[]}
-        keyExtractor={(section) => section.key}
-        renderItem={({ item }) => item.render()}
-        ListEmptyComponent={<FullScreenLoaderWidget title="comon.loading" />}
+        // The list's props stay the same objects from one build to the next, so a build for a new
+        // login state draws the sections again only when the list itself changes (each section
+        // follows its own state).
+        keyExtractor={sectionKey}
+        renderItem={renderSection}
+        ListEmptyComponent={loader}
         // In a browser the popular slider and the categories, which fill the first screen, come
         // first; the rows below follow in the list's next batch.
         initialNumToRender={Platform.OS === 'web' ? 2 : undefined}

@@ -14,7 +14,7 @@ export const DASHBOARD_APP_BAR_HEIGHT = 70;
  * The dashboard's bar: "delivery to" over the address in use; a tap opens the location and
  * address sheet. It takes the loading flag but shows nothing for it.
  */
-export function DashboardAppBar({
+export const DashboardAppBar = React.memo(function DashboardAppBar({
   locationString,
   openModal,
 }: {
@@ -52,7 +52,7 @@ export function DashboardAppBar({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { height: DASHBOARD_APP_BAR_HEIGHT, paddingHorizontal: 16, justifyContent: 'flex-start' },

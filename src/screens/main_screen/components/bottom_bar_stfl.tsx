@@ -43,7 +43,7 @@ const cssSlideIn = Platform.OS === 'web';
  * an icon moves the pager to its page; the icon colour follows the page as soon as a swipe or
  * the move passes half-way.
  */
-export function BottomBarSTFL({
+export const BottomBarSTFL = React.memo(function BottomBarSTFL({
   initialPage,
   navigationState,
 }: {
@@ -198,7 +198,7 @@ export function BottomBarSTFL({
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useMemo } from 'react';
 import { RefreshControl } from 'react-native';
 
 import type { NavigationState } from '@/cubit/navigation_state';
@@ -20,15 +20,20 @@ const RefreshControlContext = createContext<React.ReactElement<React.ComponentPr
  */
 export function RefreshChild({ child, navigationState }: { child: React.ReactNode; navigationState: NavigationState }): React.ReactElement {
   const refresh = useOnRefresh();
-  const control = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={() => refresh(navigationState)}
-      colors={[refreshSpinnerColor]}
-      progressBackgroundColor={refreshBackgroundColor}
-      tintColor={refreshBackgroundColor}
-      testID="refresh-control"
-    />
+  // The same control while the refresh and the navigation state stay: a new one would draw the
+  // page's scroll views again.
+  const control = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={false}
+        onRefresh={() => refresh(navigationState)}
+        colors={[refreshSpinnerColor]}
+        progressBackgroundColor={refreshBackgroundColor}
+        tintColor={refreshBackgroundColor}
+        testID="refresh-control"
+      />
+    ),
+    [refresh, navigationState],
   );
   return <RefreshControlContext.Provider value={control}>{child}</RefreshControlContext.Provider>;
 }
