@@ -19,6 +19,8 @@
  *
  * BENCH_PORT sets the port the app is built for and served on (default 8781); BENCH_SKIP_BUILD=1
  * reuses the builds of a previous run in bench/out/ (BENCH_OUT names another folder).
+ * BENCH_CPU=1 also records a trace of each run and prints the page's main-thread CPU time up to
+ * the name beside each start time: on a shared machine it moves less than the time itself.
  * BENCH_COMPARE=<dir>[,<dir>…] names other builds of the app for the same port (e.g. earlier ones):
  * they run in turn with the app and the bare page, and are reported beside them.
  */
@@ -26,6 +28,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import type { CDPSession } from 'playwright-core';
 
 import { launchBrowser, newPhoneContext, type Browser } from '../e2e/support/browser';
 import { WARSAW } from '../e2e/support/ordering';
@@ -79,6 +83,8 @@ const observeFirstName = `
 
 interface Run {
   ms: number;
+  /** The page's main-thread CPU time up to the name (with BENCH_CPU=1). */
+  cpuMs: number | null;
   /** Paths (from the site's root) of every file fetched before the name showed. */
   fetched: string[];
 }
@@ -90,6 +96,7 @@ async function timeFirstName(browser: Browser, url: string, cpuRate: number): Pr
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  const trace = TRACE_CPU ? await startCpuTrace(cdp) : null;
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __firstName?: number }).__firstName !== undefined, undefined, {
     timeout: 60_000,
@@ -98,9 +105,54 @@ async function timeFirstName(browser: Browser, url: string, cpuRate: number): Pr
     const w = window as unknown as { __firstName: number; __fetched: string[] };
     return { ms: w.__firstName, fetched: w.__fetched };
   });
+  const cpuMs = trace ? mainThreadCpuMs(await trace.stop(), url, result.ms) : null;
   await context.close();
   const origin = new URL(url).origin;
-  return { ms: result.ms, fetched: result.fetched.filter((name) => name.startsWith(origin)).map((name) => new URL(name).pathname) };
+  return { ms: result.ms, cpuMs, fetched: result.fetched.filter((name) => name.startsWith(origin)).map((name) => new URL(name).pathname) };
+}
+
+const TRACE_CPU = process.env.BENCH_CPU === '1';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string; data?: { isLoadingMainFrame?: boolean; documentLoaderURL?: string } };
+}
+
+async function startCpuTrace(cdp: CDPSession): Promise<{ stop(): Promise<TraceEvent[]> }> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
+  return {
+    async stop() {
+      const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.end');
+      await done;
+      return events;
+    },
+  };
+}
+
+/** The CPU time of the page's main thread's tasks from the navigation's start until `untilMs` after it. */
+function mainThreadCpuMs(events: readonly TraceEvent[], url: string, untilMs: number): number | null {
+  const navigation = events.find(
+    (e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame === true && e.args.data.documentLoaderURL === url,
+  );
+  if (!navigation) return null;
+  const end = navigation.ts + untilMs * 1000;
+  let cpu = 0;
+  for (const e of events) {
+    if (e.pid !== navigation.pid || e.tid !== navigation.tid || e.ph !== 'X' || e.name !== 'RunTask') continue;
+    if (e.ts < navigation.ts || e.ts >= end || !e.dur || e.tdur === undefined) continue;
+    // A task still running at the name counts for its share up to it.
+    cpu += e.tdur * Math.min(1, (end - e.ts) / e.dur);
+  }
+  return cpu / 1000;
 }
 
 interface Downloads {
@@ -164,6 +216,7 @@ async function main(): Promise<void> {
           try {
             const result = await timeFirstName(browser, `${standin.url}/`, rate);
             if (run >= WARM_UP) series(build.name, rate).push(result.ms);
+            if (run >= WARM_UP && result.cpuMs !== null) series(`${build.name} cpu`, rate).push(result.cpuMs);
             if (rate === 1 && run === WARM_UP) fetched.set(build.name, result.fetched);
           } finally {
             await standin.close();
@@ -171,6 +224,7 @@ async function main(): Promise<void> {
         }
         const bare = await timeFirstName(browser, `${bareStandin.url}/`, rate);
         if (run >= WARM_UP) series('bare', rate).push(bare.ms);
+        if (run >= WARM_UP && bare.cpuMs !== null) series('bare cpu', rate).push(bare.cpuMs);
         if (rate === 1 && run === WARM_UP) fetched.set('bare', bare.fetched);
       }
     }
@@ -192,6 +246,11 @@ async function main(): Promise<void> {
       const bareTimes = series('bare', rate);
       console.log(`  runs at ${rate}× CPU (ms): ${own.map((t) => t.toFixed(0)).join(' ')}; bare ${bareTimes.map((t) => t.toFixed(0)).join(' ')}`);
       console.log(`  ${ratioLine(`start ${rate}× CPU`, median(own), median(bareTimes), 'ms', target, check)}`);
+      const ownCpu = series(`${build.name} cpu`, rate);
+      const bareCpu = series('bare cpu', rate);
+      if (ownCpu.length > 0 && bareCpu.length > 0) {
+        console.log(`  main-thread CPU up to the name at ${rate}× (ms): median ${median(ownCpu).toFixed(0)}, bare ${median(bareCpu).toFixed(0)}: ${(median(ownCpu) / median(bareCpu)).toFixed(2)}× (not a target)`);
+      }
     }
   }
   if (missed) process.exitCode = 1;
