@@ -28,6 +28,8 @@ import { WARSAW } from '../e2e/support/ordering';
 import { createStandin, type Standin } from '../standin/src/server';
 import { largeMenuJson } from '../test_support/restaurant_fixtures';
 
+import { startTrace } from './trace_recording';
+
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.resolve(process.env.BENCH_OUT ?? path.join(__dirname, 'out'));
 const APP_DIR = path.join(OUT, 'app');
@@ -93,16 +95,9 @@ function menuScrollTop(page: Page): Promise<number> {
 
 /** The main thread's time by trace event while `run` runs (top-level events only, so nothing counts twice). */
 async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ result: T; summary: string }> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink,cc',
-    transferMode: 'ReportEvents',
-  });
+  const trace = await startTrace(cdp, 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink,cc');
   const result = await run();
-  await cdp.send('Tracing.end');
-  await done;
+  const events = await trace.stop();
   if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents: events }));
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((o) => o.pid === e.pid && o.name === 'FunctionCall'));
   const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number');
@@ -124,16 +119,6 @@ async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ resu
       .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
       .join(', ');
   return { result, summary: `    outermost tasks (ms): ${top(self)}\n    every event by name (ms): ${top(all)}` };
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
 }
 
 async function scrollRound(browser: Browser, url: string, trace = false): Promise<Round> {

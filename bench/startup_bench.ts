@@ -29,11 +29,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { CDPSession } from 'playwright-core';
-
 import { launchBrowser, newPhoneContext, type Browser } from '../e2e/support/browser';
 import { WARSAW } from '../e2e/support/ordering';
 import { createStandin, type Standin } from '../standin/src/server';
+
+import { startTrace, type TraceEvent } from './trace_recording';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.resolve(process.env.BENCH_OUT ?? path.join(__dirname, 'out'));
@@ -96,7 +96,7 @@ async function timeFirstName(browser: Browser, url: string, cpuRate: number): Pr
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  const trace = TRACE_CPU ? await startCpuTrace(cdp) : null;
+  const trace = TRACE_CPU ? await startTrace(cdp, 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing') : null;
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __firstName?: number }).__firstName !== undefined, undefined, {
     timeout: 60_000,
@@ -112,31 +112,6 @@ async function timeFirstName(browser: Browser, url: string, cpuRate: number): Pr
 }
 
 const TRACE_CPU = process.env.BENCH_CPU === '1';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  tdur?: number;
-  args?: { name?: string; data?: { isLoadingMainFrame?: boolean; documentLoaderURL?: string } };
-}
-
-async function startCpuTrace(cdp: CDPSession): Promise<{ stop(): Promise<TraceEvent[]> }> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
-  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
-  return {
-    async stop() {
-      const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-      await cdp.send('Tracing.end');
-      await done;
-      return events;
-    },
-  };
-}
 
 /** The CPU time of the page's main thread's tasks from the navigation's start until `untilMs` after it. */
 function mainThreadCpuMs(events: readonly TraceEvent[], url: string, untilMs: number): number | null {
