@@ -1,4 +1,5 @@
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useSyncExternalStore } from 'react';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselAnimation, type CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -27,11 +28,34 @@ export interface PopularCarouselProps {
 }
 
 /**
- * The popular section's pages in a looping carousel that plays itself. It is the only part of
+ * Whether the page holding the carousel is the one shown (always, outside a navigator): while
+ * another page covers it there is nobody to play to.
+ */
+function usePageShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
+/**
+ * The popular section's pages in a looping carousel that plays itself while its page is shown
+ * (under a covering page it waits where it is, and goes on once uncovered). It is the only part of
  * the dashboard that needs the animation and gesture libraries, so browsers fetch it on its own
  * (see `dashboard_popular_carousel_view`).
  */
 export function PopularCarousel({ restaurants, renderItem, width, height, move, onSnapToItem, controller }: PopularCarouselProps): React.ReactElement {
+  const shown = usePageShown();
   return (
     <Carousel
       ref={controller as React.RefObject<CarouselRef | null>}
@@ -42,7 +66,7 @@ export function PopularCarousel({ restaurants, renderItem, width, height, move, 
       itemSize={width}
       defaultIndex={0}
       loop
-      autoplay
+      autoplay={shown}
       autoplayInterval={POPULAR_AUTOPLAY_INTERVAL_MS}
       animation={move === 'barTap' ? barTapMove : autoplayMove}
       orientation="horizontal"

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -103,5 +104,43 @@ describe('the popular slider', () => {
     load(panelBloc, 2);
     expect([title(), highlighted()]).toEqual(['R0', 0]);
     expect(screen.getAllByTestId(/^slider-button-/)).toHaveLength(2);
+  });
+
+  it('waits while another page covers the dashboard and goes on from the same page once uncovered', async () => {
+    // The page's navigation as far as the carousel follows it: its focus and its two events.
+    const listeners = new Map<string, () => void>();
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (type: string, listener: () => void) => {
+        listeners.set(type, listener);
+        return () => listeners.delete(type);
+      },
+    };
+    const panelBloc = new PanelBloc();
+    load(panelBloc, 5);
+    render(
+      <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
+        <Theme data={AppTheme.lightModeTheme}>
+          <BlocProvider type={PanelBloc} value={panelBloc}>
+            <DashboardPopularRestaurants />
+          </BlocProvider>
+        </Theme>
+      </NavigationContext.Provider>,
+    );
+    act(() => jest.advanceTimersByTime(4800));
+    expect(title()).toBe('R1');
+    act(() => {
+      focused = false;
+      listeners.get('blur')?.();
+    });
+    act(() => jest.advanceTimersByTime(9000));
+    expect([title(), highlighted()]).toEqual(['R1', 1]);
+    act(() => {
+      focused = true;
+      listeners.get('focus')?.();
+    });
+    act(() => jest.advanceTimersByTime(4800));
+    expect([title(), highlighted()]).toEqual(['R2', 2]);
   });
 });
