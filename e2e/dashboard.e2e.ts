@@ -47,6 +47,34 @@ describe('the dashboard and the tag search', () => {
     }
   });
 
+  it('the popular slider stands still while a restaurant covers the dashboard, and goes on once back', async () => {
+    const { context, page, errors } = await startApp(browser);
+    try {
+      const dashboard = page.getByTestId('dashboard-screen');
+      // The carousel itself (fetched after the first list), not the still first page in its place.
+      await dashboard.getByTestId('popular-carousel').waitFor({ timeout: 30_000 });
+      const title = () => dashboard.getByTestId('popular-title-name').first().textContent();
+      await dashboard.getByTestId('dashboard-nearest-restaurants').getByText('Stek & Wino').click();
+      await page.getByTestId('restaurant-screen').waitFor({ timeout: 15_000 });
+      // A move under way when the page came over may still end; then nothing moves (it would
+      // have moved twice in these 9 s).
+      await page.waitForTimeout(1_500);
+      const covered = await title();
+      await page.waitForTimeout(9_000);
+      await expect(title()).resolves.toBe(covered);
+      await page.goBack({ waitUntil: 'commit' });
+      await page.getByTestId('restaurant-screen').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.waitForFunction(
+        (before) => document.querySelector('[data-testid="dashboard-screen"] [data-testid="popular-title-name"]')?.textContent !== before,
+        covered,
+        { timeout: 10_000 },
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a search typed into the tag field finds the restaurants of that tag', async () => {
     const { context, page, errors } = await startApp(browser);
     try {
