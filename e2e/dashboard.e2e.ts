@@ -35,6 +35,11 @@ describe('the dashboard and the tag search', () => {
       await dashboard.getByTestId('dashboard-nearest-restaurants').getByText('Stek & Wino').waitFor();
       await expect(dashboard.getByTestId('slider-buttons').locator('[data-testid^="slider-button-"]').count()).resolves.toBe(5);
       await dashboard.getByTestId('category-pizza').waitFor();
+      // The tile's ring fades straight down from the accent green to nothing.
+      const ring = await dashboard
+        .getByTestId('category-pizza')
+        .evaluate((tile) => Array.from(tile.querySelectorAll('div'), (element) => getComputedStyle(element).backgroundImage).find((image) => image !== 'none'));
+      expect(ring).toBe('linear-gradient(rgb(154, 181, 31), rgba(154, 181, 31, 0))');
       // A restaurant's picture is named after it for screen readers.
       await dashboard.getByTestId('dashboard-nearest-restaurants').getByRole('img', { name: 'Stek & Wino' }).first().waitFor();
       await expect(dashboard.getByTestId('dashboard-app-bar-location').textContent()).resolves.not.toMatch(/\.\.\.$/);

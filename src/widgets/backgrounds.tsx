@@ -1,11 +1,11 @@
 import { BlurView } from 'expo-blur';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient as SvgLinearGradient, Mask, Path, Rect, Stop } from 'react-native-svg';
 
 import { useAppTheme } from '@/theme/app_theme_data';
 import { Colors, withOpacity, type Color } from '@/theme/color';
+import { LinearGradient } from '@/widgets/gradient/linear_gradient';
 
 /** A gradient from the brand green at the top centre to the page colour at (0, `end`) (−1 top, 1 bottom). */
 export function GradientBackground({

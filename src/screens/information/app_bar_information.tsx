@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useAppTheme } from '@/theme/app_theme_data';
 import { withOpacity } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
 import { CircleButton } from '@/widgets/buttons';
+import { LinearGradient } from '@/widgets/gradient/linear_gradient';
 import { CircleButtonIcons } from '@/widgets/icons/circle_button_icons';
 import { CachedImage } from '@/widgets/images/cached_image';
 import { defaultBlurHash } from '@/widgets/images/image_fit';

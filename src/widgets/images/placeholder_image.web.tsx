@@ -21,31 +21,21 @@ function pictureOf(blurHash: string, width: number, height: number): Promise<str
     picture = new Promise<string | null>((resolve) => {
       try {
         // A BlurHash is a few smooth waves: decoded at a small size and scaled up by the
-        // canvas, it draws the same picture at the size asked for, in a fraction of the time
-        // (the dashboard's 600 × 390 placeholder otherwise holds up its first list).
+        // browser as it draws the picture, it shows the same at the size asked for in a fraction
+        // of the time (the dashboard's 600 × 390 placeholder otherwise holds up its first list,
+        // and a full-size picture would be drawn, encoded and decoded again).
         const scale = Math.min(1, DECODE_LIMIT / Math.max(width, height));
         const decodeWidth = Math.max(1, Math.round(width * scale));
         const decodeHeight = Math.max(1, Math.round(height * scale));
         const pixels = decodeBlurHash(blurHash, decodeWidth, decodeHeight);
-        const small = document.createElement('canvas');
-        small.width = decodeWidth;
-        small.height = decodeHeight;
-        const smallContext = small.getContext('2d');
-        if (!smallContext) return resolve(null);
-        const image = smallContext.createImageData(decodeWidth, decodeHeight);
+        const canvas = document.createElement('canvas');
+        canvas.width = decodeWidth;
+        canvas.height = decodeHeight;
+        const context = canvas.getContext('2d');
+        if (!context) return resolve(null);
+        const image = context.createImageData(decodeWidth, decodeHeight);
         image.data.set(pixels);
-        smallContext.putImageData(image, 0, 0);
-        let canvas = small;
-        if (scale < 1) {
-          canvas = document.createElement('canvas');
-          canvas.width = width;
-          canvas.height = height;
-          const context = canvas.getContext('2d');
-          if (!context) return resolve(null);
-          context.imageSmoothingEnabled = true;
-          context.imageSmoothingQuality = 'high';
-          context.drawImage(small, 0, 0, width, height);
-        }
+        context.putImageData(image, 0, 0);
         canvas.toBlob((blob) => resolve(blob ? URL.createObjectURL(blob) : null));
       } catch {
         resolve(null);

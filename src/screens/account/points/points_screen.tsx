@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -20,6 +19,7 @@ import { ThemeText } from '@/theme/theme_text';
 import { CountUpNumber } from '@/widgets/count_up_number';
 import { ApiCommunicationButton } from '@/widgets/form/api_communication_button';
 import { GradientBackground } from '@/widgets/backgrounds';
+import { LinearGradient } from '@/widgets/gradient/linear_gradient';
 import { MaterialCommunityIcons } from '@/widgets/icons/material_icons';
 import { TypewriterText } from '@/widgets/typewriter_text';
 

@@ -1,5 +1,4 @@
 import * as Clipboard from 'expo-clipboard';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -18,6 +17,7 @@ import { ThemeText } from '@/theme/theme_text';
 import { AnimatedSliverAppbar, AppBarSize, BottomAppbarActionBarType } from '@/widgets/app_bars/animated_sliver_appbar';
 import { DialogType } from '@/widgets/dialogs/dialog_types';
 import { Dialogs } from '@/widgets/dialogs/dialogs';
+import { LinearGradient } from '@/widgets/gradient/linear_gradient';
 import { MaterialIcons } from '@/widgets/icons/material_icons';
 import { SliverPinnedSeparator } from '@/widgets/spacers';
 

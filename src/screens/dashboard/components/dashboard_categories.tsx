@@ -1,7 +1,6 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { useBloc, useBlocState } from '@/bloc/base';
 import { PanelBloc } from '@/bloc/panel_bloc/panel_bloc';
@@ -14,6 +13,7 @@ import { pushNamed } from '@/screens/app_router/navigation';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { argb, Colors, withOpacity } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
+import { LinearGradient } from '@/widgets/gradient/linear_gradient';
 import { CategoryIcon } from '@/widgets/images/category_icon';
 
 import { CategoryPosition, restaurantsOfCategory, rowPosition } from './dashboard_category_rules';
@@ -23,6 +23,8 @@ export { CategoryPosition, categoryPositionText, restaurantsOfCategory, rowPosit
 
 const restaurantsOfCategoryRoute = '/restaurants_of_category';
 const ACCENT = argb(0xff9ab51f);
+/** The tiles a row draws at first in a browser: those on screen and one more. */
+const INITIAL_TILES = 6;
 
 /** The tag's picture in a circle whose ring fades from the accent green to nothing at the bottom. */
 export function CategoryItemAvatar({ tagKey, size }: { tagKey: string; size: number }): React.ReactElement {
@@ -118,6 +120,9 @@ export function CategoryList({ tags, restaurants }: { tags: readonly RestaurantT
         <CategoryWidget tag={item} size={size} position={rowPosition(index, tags.length)} restaurants={restaurants} />
       )}
       showsHorizontalScrollIndicator={false}
+      // Four tiles and a part of the fifth fill the row, whatever the width: in a browser only the
+      // first six are in the dashboard's first frame, the rest follow in the list's next batch.
+      initialNumToRender={Platform.OS === 'web' ? INITIAL_TILES : undefined}
       style={{ width, height: size * 1.2, flexGrow: 0 }}
       testID="category-list"
     />

@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/theme/app_theme_data';
 import { argb } from '@/theme/color';
+import { LinearGradient } from '@/widgets/gradient/linear_gradient';
 
 const SELECTED = argb(0xffa5b658);
 const SIDE_INSET = 26;

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +10,7 @@ import { useAppTheme } from '@/theme/app_theme_data';
 import { Colors, withOpacity, type Color } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
 import { BackButtonWidget } from '@/widgets/buttons';
+import { LinearGradient } from '@/widgets/gradient/linear_gradient';
 import { ExtendedBlurHash } from '@/widgets/images/extended_blur_hash';
 import { PlaceholderImage } from '@/widgets/images/placeholder_image';
 import { AssetPicture } from '@/widgets/images/asset_picture';

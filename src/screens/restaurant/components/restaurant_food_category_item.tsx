@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -9,6 +8,7 @@ import { DEFAULT_BLURHASH } from '@/models/restaurant';
 import { useAppTheme } from '@/theme/app_theme_data';
 import { Colors, withOpacity } from '@/theme/color';
 import { ThemeText } from '@/theme/theme_text';
+import { LinearGradient } from '@/widgets/gradient/linear_gradient';
 import { ExtendedBlurHash } from '@/widgets/images/extended_blur_hash';
 import { PlaceholderImage } from '@/widgets/images/placeholder_image';
 import { Tooltip } from '@/widgets/tooltip';

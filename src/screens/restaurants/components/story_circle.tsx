@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Restaurant } from '@/models/restaurant';
 import { openStories } from '@/screens/stories/stories_screen';
 import { argb } from '@/theme/color';
+import { LinearGradient } from '@/widgets/gradient/linear_gradient';
 import { CachedImage } from '@/widgets/images/cached_image';
 
 const RING = [argb(0xff9ab51f), argb(0xffffc107), argb(0xff687a14)] as const;

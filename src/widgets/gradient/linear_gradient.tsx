@@ -1,0 +1,3 @@
+/** The app's linear gradient: on the phones, the gradient view itself. */
+export { LinearGradient } from 'expo-linear-gradient';
+export type { LinearGradientProps } from 'expo-linear-gradient';
