@@ -22,6 +22,17 @@ export class LocationRepository {
   }
 
   /**
+   * Begins the query of the current position now, for a caller that has found the location
+   * service on and the permission given; the returned function gives that position's address
+   * (the query's failure reaches its caller). An unused answer is dropped.
+   */
+  beginCurrentLocation(): () => Promise<string | null> {
+    const position = locationService().getCurrentLocation();
+    position.catch(() => undefined);
+    return () => this.addressOf(() => position);
+  }
+
+  /**
    * The place at the current position. Here the user is sent where the switch or the permission
    * can be changed: the location settings when the service is off, the app's settings when the
    * permission was denied for good.

@@ -156,10 +156,40 @@ describe('the lookup made ahead of the first GetLastKnownLocation', () => {
     device.lastKnownPosition = null;
     lookUpLocationAhead();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(positionCalls()).toEqual(['getLastKnownPosition', 'getCurrentPosition', 'reverseGeocode']);
+    expect(positionCalls()).toEqual(['getCurrentPosition', 'getLastKnownPosition', 'reverseGeocode']);
     device.calls.length = 0;
     expect(await run(new LocationBloc(), new GetLastKnownLocation())).toEqual(['LocationLoadingLastKnown', `LocationLoaded(${WARSAW_TEXT})`]);
     expect(positionCalls()).toEqual([]);
+  });
+
+  it('asks for the current position without waiting for the last known one to be missing', async () => {
+    let answerLastKnown: (position: null) => void = () => undefined;
+    jest.spyOn(device, 'getLastKnownPosition').mockImplementation(() => new Promise((resolve) => (answerLastKnown = resolve)));
+    lookUpLocationAhead();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(device.calls).toContain('getCurrentPosition');
+    expect(device.calls).not.toContain('reverseGeocode');
+    answerLastKnown(null);
+    expect(await run(new LocationBloc(), new GetLastKnownLocation())).toEqual(['LocationLoadingLastKnown', `LocationLoaded(${WARSAW_TEXT})`]);
+    expect(device.geocoded).toEqual([WARSAW]);
+  });
+
+  it.each<[string, (d: FakeLocation) => void, string[]]>([
+    ['a last known position: only it is geocoded', (d) => (d.lastKnownPosition = KRAKOW), ['KRAKOW']],
+    ['a current position that fails: the last known one is used', (d) => {
+      d.lastKnownPosition = KRAKOW;
+      d.currentPosition = new Error('timeout');
+    }, ['KRAKOW']],
+    ['a last known position without an address: the current one is geocoded too', (d) => {
+      d.lastKnownPosition = KRAKOW;
+      d.places = [];
+    }, ['KRAKOW', 'WARSAW']],
+  ])('ahead, with %s', async (_name, arrange, geocoded) => {
+    arrange(device);
+    lookUpLocationAhead();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(device.calls).toContain('getCurrentPosition');
+    expect(device.geocoded.map((p) => (p === KRAKOW ? 'KRAKOW' : p === WARSAW ? 'WARSAW' : 'other'))).toEqual(geocoded);
   });
 
   it.each<[string, (d: FakeLocation) => void]>([

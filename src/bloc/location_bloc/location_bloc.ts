@@ -45,6 +45,17 @@ async function lastKnownOrCurrent(repository: LocationRepository): Promise<strin
   );
 }
 
+/**
+ * The same, with the current position asked for alongside the last known one rather than after
+ * it is found missing (a browser knows no position before its first query, so at start it always
+ * is); the current one is turned into an address only when the last known one gives none.
+ */
+async function lastKnownOrCurrentAtOnce(repository: LocationRepository): Promise<string | null> {
+  const lastKnown = ask('last known location', () => repository.getLastKnownLocation());
+  const current = repository.beginCurrentLocation();
+  return (await lastKnown) ?? (await ask('current location', current));
+}
+
 let lookedUpAhead: Promise<string | null> | null = null;
 
 /**
@@ -59,7 +70,7 @@ export function lookUpLocationAhead(repository: LocationRepository = new Locatio
     const ready =
       (await ask('location switch', () => deviceLocation.isServiceEnabled())) === true &&
       isPermissionGranted((await ask('location permission', () => deviceLocation.checkPermission())) ?? 'denied');
-    return ready ? lastKnownOrCurrent(repository) : null;
+    return ready ? lastKnownOrCurrentAtOnce(repository) : null;
   })();
 }
 
