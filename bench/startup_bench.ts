@@ -22,7 +22,8 @@
  * BENCH_CPU=1 also records a trace of each run and prints the page's main-thread CPU time up to
  * the name beside each start time: on a shared machine it moves less than the time itself.
  * BENCH_COMPARE=<dir>[,<dir>…] names other builds of the app for the same port (e.g. earlier ones):
- * they run in turn with the app and the bare page, and are reported beside them.
+ * they run in turn with the app and the bare page, and are reported beside them, each with the
+ * median of its round-by-round differences from the app.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -161,6 +162,18 @@ function ratioLine(name: string, app: number, bare: number, unit: string, target
   return `${name.padEnd(14)} app ${app.toFixed(digits)} ${unit}, bare ${bare.toFixed(digits)} ${unit}: ${ratio.toFixed(2)}× (${within ? 'within' : 'OVER'} the target of ${target}×)`;
 }
 
+/**
+ * A compared build against the app, round by round: the two ran in the same round, so the
+ * machine's load of the moment weighs on both, and the median of their differences moves less
+ * than the difference of their medians.
+ */
+function pairedLine(own: readonly number[], app: readonly number[], unit: string): string {
+  const differences = own.map((value, index) => value - app[index]);
+  const faster = differences.filter((difference) => difference < 0).length;
+  const typical = median(differences);
+  return `against the app, round by round: median difference ${typical >= 0 ? '+' : ''}${typical.toFixed(0)} ${unit}, faster in ${faster} of ${differences.length} rounds`;
+}
+
 function shortName(file: string): string {
   return path.basename(file).replace(/-[0-9a-f]{32}\./, '.').replace(/\.[0-9a-f]{32}\./, '.');
 }
@@ -185,8 +198,9 @@ async function main(): Promise<void> {
     browser = await launchBrowser();
     for (const { rate } of START_TARGETS) {
       for (let run = 0; run < WARM_UP + RUNS; run++) {
-        // Alternate, so that a slower moment of the machine weighs on all alike.
-        for (const build of builds) {
+        // Alternate, so that a slower moment of the machine weighs on all alike; every other
+        // round in the reverse order, so that no build always comes first.
+        for (const build of run % 2 === 0 ? builds : [...builds].reverse()) {
           const standin = await createStandin({ port: PORT, webDir: build.dir, domain: `localhost:${PORT}`, quiet: true });
           try {
             const result = await timeFirstName(browser, `${standin.url}/`, rate);
@@ -221,6 +235,7 @@ async function main(): Promise<void> {
       const bareTimes = series('bare', rate);
       console.log(`  runs at ${rate}× CPU (ms): ${own.map((t) => t.toFixed(0)).join(' ')}; bare ${bareTimes.map((t) => t.toFixed(0)).join(' ')}`);
       console.log(`  ${ratioLine(`start ${rate}× CPU`, median(own), median(bareTimes), 'ms', target, check)}`);
+      if (!check) console.log(`  ${pairedLine(own, series('app', rate), 'ms')}`);
       const ownCpu = series(`${build.name} cpu`, rate);
       const bareCpu = series('bare cpu', rate);
       if (ownCpu.length > 0 && bareCpu.length > 0) {
