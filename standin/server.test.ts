@@ -1,3 +1,5 @@
+import { crc32, inflateSync } from 'node:zlib';
+
 import { Agent, fetch as undiciFetch } from 'undici';
 
 import { encodeJson, float, localize } from './src/json';
@@ -10,6 +12,17 @@ const dispatcher: Agent = loopbackDispatcher();
 
 function call(host: string, path: string, init: Parameters<typeof undiciFetch>[1] = {}) {
   return undiciFetch(`http://${host}.${standin.domain}${path}`, { ...init, dispatcher });
+}
+
+function pngChunks(png: Buffer): { type: string; data: Buffer; crcOk: boolean }[] {
+  const chunks = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    const data = png.subarray(at + 8, at + 8 + length);
+    chunks.push({ type: png.toString('ascii', at + 4, at + 8), data, crcOk: crc32(png.subarray(at + 4, at + 8 + length)) === png.readUInt32BE(at + 8 + length) });
+    at += 12 + length;
+  }
+  return chunks;
 }
 
 beforeAll(async () => {
@@ -89,10 +102,26 @@ describe('stand-in platform', () => {
   });
 
   it('serves pictures of the storage paths, with and without the /storage prefix', async () => {
+    const bodies: Buffer[] = [];
     for (const path of ['/storage/tenancy/pizzeria/dishes/7/margherita-320x320.webp', '/tenancy/pizzeria/dishes/margherita.webp']) {
       const reply = await call('new', path);
-      expect([path, reply.status, reply.headers.get('content-type')]).toEqual([path, 200, 'image/svg+xml']);
+      expect([path, reply.status, reply.headers.get('content-type')]).toEqual([path, 200, 'image/png']);
+      bodies.push(Buffer.from(await reply.arrayBuffer()));
     }
+    for (const body of bodies) {
+      // A 320 × 320 RGB PNG whose chunks carry their checksums, and whose pixels inflate whole.
+      expect(body.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      const chunks = pngChunks(body);
+      expect(chunks.map((chunk) => chunk.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
+      expect(chunks.every((chunk) => chunk.crcOk)).toBe(true);
+      const header = chunks[0].data;
+      expect([header.readUInt32BE(0), header.readUInt32BE(4), header[8], header[9]]).toEqual([320, 320, 8, 2]);
+      expect(inflateSync(chunks[1].data)).toHaveLength(320 * (1 + 320 * 3));
+    }
+    // Another path, another colour; the same path, the same picture.
+    expect(bodies[0].equals(bodies[1])).toBe(false);
+    const again = await call('new', '/tenancy/pizzeria/dishes/margherita.webp');
+    expect(Buffer.from(await again.arrayBuffer()).equals(bodies[1])).toBe(true);
   });
 
   it('passes a delay-only script through to the real reply', async () => {
