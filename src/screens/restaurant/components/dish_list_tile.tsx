@@ -69,8 +69,13 @@ function DishPriceWidget({ dish }: { dish: Dish }): React.ReactElement {
 
 /** The no-delivery note, for a dish whose `delivery` is 0 or absent. */
 function DishDeliveryWidget({ dish, color }: { dish: Dish; color: Color }): React.ReactElement | null {
-  const { t } = useTranslation();
   if (dish.delivery !== 0 && dish.delivery !== null) return null;
+  return <NoDeliveryNote color={color} />;
+}
+
+/** Only the rows that show the note follow the language: the menu mounts many rows as it scrolls. */
+function NoDeliveryNote({ color }: { color: Color }): React.ReactElement {
+  const { t } = useTranslation();
   return (
     <View style={styles.row} testID="dish-no-delivery">
       <AssetPicture name="mopedOutlineCrossed" width={14} height={14} tintColor={color} />
