@@ -4,15 +4,17 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { RestaurantLoaded } from '@/bloc/restaurant_bloc/restaurant_state';
-import { initTranslations, tr } from '@/main/translations';
+import { changeLanguage, initTranslations, tr } from '@/main/translations';
 import { Dish } from '@/models/dish';
 import type { FoodCategory } from '@/models/food_category';
 import { Restaurant } from '@/models/restaurant';
 import { Settings } from '@/models/settings';
+import { Colors } from '@/theme/color';
 
 import { smallMenuRestaurant } from '../../../../test_support/restaurant_fixtures';
 import { MenuScrollController } from '../controllers/menu_scroll_controller';
 import { TabController } from '../controllers/tab_controller';
+import { DeliveryAndPriceWidget } from './dish_list_tile';
 import { calcPromotionPercent, PriceWidgetDetails, PriceWidgetListtile } from './price_widget';
 import { minimumOrderText, openingHoursText, RestaurantAppBarHeaderClip } from './restaurant_app_bar_header_clip';
 import { fitChips, MenuItems, RestaurantFoodCategoryItem } from './restaurant_food_category_item';
@@ -217,5 +219,30 @@ describe('the preview tile pieces', () => {
     const amount = new Dish({ price: '20.00', promotionType: 1, promotionValue: '5' });
     expect([percent.promotionString, percent.calcPromotionPercent()]).toEqual(['18.00', '10%']);
     expect([amount.promotionString, amount.calcPromotionPercent()]).toEqual(['15.00', '25%']);
+  });
+});
+
+describe("the menu row's no-delivery note", () => {
+  afterEach(async () => {
+    await act(() => changeLanguage('en'));
+  });
+
+  it.each([
+    [0, true],
+    [null, true],
+    [1, false],
+  ])('a dish with delivery %p shows it: %p', (delivery, shown) => {
+    render(<DeliveryAndPriceWidget dish={new Dish({ id: 1, price: '20.00', delivery })} color={Colors.black} />);
+    expect(screen.queryByTestId('dish-no-delivery') !== null).toBe(shown);
+    expect(textOf('dish-price')).toBe('20.00 PLN');
+  });
+
+  it('follows a change of language', async () => {
+    render(<DeliveryAndPriceWidget dish={new Dish({ id: 1, price: '20.00', delivery: 0 })} color={Colors.black} />);
+    expect(textOf('dish-no-delivery')).toBe(tr('restaurant.non_delivery'));
+    const english = tr('restaurant.non_delivery');
+    await act(() => changeLanguage('pl'));
+    expect(textOf('dish-no-delivery')).toBe(tr('restaurant.non_delivery'));
+    expect(textOf('dish-no-delivery')).not.toBe(english);
   });
 });
