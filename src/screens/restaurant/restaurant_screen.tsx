@@ -70,6 +70,15 @@ interface MenuProps {
  */
 const ROWS_PER_BATCH = Platform.OS === 'web' ? 3 : 8;
 
+/**
+ * How much of the menu the list keeps drawn, in screens' heights around the one shown. A browser
+ * keeps the list's own default of ten screens on either side: the rows ahead are drawn in small
+ * batches while the menu rests, so a scroll mostly moves over rows already there instead of
+ * drawing new ones between its frames (with three screens, a quick scroll at a mid-range
+ * phone's speed drew rows for most of its frames).
+ */
+const WINDOW_SCREENS = Platform.OS === 'web' ? 21 : 7;
+
 /** The loaded menu: the scroll view with its pinned header and line, and the cart button over it. */
 function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
   const { t } = useTranslation();
@@ -185,7 +194,7 @@ function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
     scrollEventThrottle={16}
     initialNumToRender={8}
     maxToRenderPerBatch={ROWS_PER_BATCH}
-    windowSize={7}
+    windowSize={WINDOW_SCREENS}
     removeClippedSubviews={Platform.OS === 'android'}
     scrollEnabled={!screen.isDragging}
     testID="restaurant-menu"
