@@ -26,15 +26,15 @@ function cell(overrides: Partial<MenuCellProps> = {}, rowProps: { item: unknown;
 }
 
 describe('isSameMenuCell', () => {
-  it('keeps a cell whose row element is equal, though the list gave it a new focus handler', () => {
+  it('keeps a cell whose row element is equal, though the list gave it a new focus or layout handler', () => {
     expect(isSameMenuCell(cell(), cell())).toBe(true);
+    expect(isSameMenuCell(cell(), cell({ onLayout: () => undefined }))).toBe(true);
   });
 
   it.each<[string, MenuCellProps]>([
     ['another cell key', cell({ cellKey: 'dish-2-0' })],
     ['another index', cell({ index: 1 })],
     ['another entry', cell({ item: { id: 1 } })],
-    ['another layout handler', cell({ onLayout: () => undefined })],
     ['no focus handler', cell({ onFocusCapture: undefined })],
     ['a row prop changed', cell({}, { item, shared: {} })],
     ['a row of another type', cell({ children: [React.createElement('div', { item, shared }), undefined] })],
@@ -60,6 +60,13 @@ describe('MenuCell in a list', () => {
       CellRendererComponent: MenuCell,
     });
   }
+
+  it('leaves its row unmeasured: the list has the fixed row height from getItemLayout', () => {
+    const drawn = render(React.createElement(MenuCell, cell({ children: React.createElement(Text, null, 'a') })));
+    const views = drawn.UNSAFE_root.findAll((node) => typeof node.type === 'string');
+    expect(views.length).toBeGreaterThan(0);
+    expect(views.filter((node) => node.props.onLayout !== undefined)).toEqual([]);
+  });
 
   it('draws its row, keeps it through the list\'s own updates and draws it again when the row changes', () => {
     const drawn: string[] = [];

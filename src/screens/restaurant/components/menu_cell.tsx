@@ -26,7 +26,8 @@ function sameChildren(a: React.ReactNode, b: React.ReactNode): boolean {
 /**
  * Whether a cell can keep what it drew: the same row of the same entry at the same place, with a
  * row element equal to the last one. The list gives each cell a new focus handler on every
- * update; for one cell key it does the same thing, so it is not compared.
+ * update; for one cell key it does the same thing, so it is not compared. Nor is the layout
+ * handler, which the cell does not take (below).
  */
 export function isSameMenuCell(prev: MenuCellProps, next: MenuCellProps): boolean {
   return (
@@ -34,7 +35,6 @@ export function isSameMenuCell(prev: MenuCellProps, next: MenuCellProps): boolea
     prev.index === next.index &&
     prev.item === next.item &&
     prev.style === next.style &&
-    prev.onLayout === next.onLayout &&
     (prev.onFocusCapture === undefined) === (next.onFocusCapture === undefined) &&
     sameChildren(prev.children, next.children)
   );
@@ -45,7 +45,11 @@ export function isSameMenuCell(prev: MenuCellProps, next: MenuCellProps): boolea
  * the list updates for the scroll. The list draws every cell of its window again on each of
  * those updates (many a second while the menu scrolls); the rows themselves are memoised, but
  * their cells' views were not.
+ *
+ * The cell does not measure itself. Every row of the menu has the same fixed height, which the
+ * list already has from `getItemLayout`; the list would otherwise watch each cell's size as it
+ * is drawn and go over its window again for each answer, which costs the scroll.
  */
-export const MenuCell = React.memo(function MenuCell({ cellKey: _cellKey, index: _index, item: _item, children, ...view }: MenuCellProps) {
+export const MenuCell = React.memo(function MenuCell({ cellKey: _cellKey, index: _index, item: _item, onLayout: _onLayout, children, ...view }: MenuCellProps) {
   return <View {...view}>{children}</View>;
 }, isSameMenuCell);
