@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 
 const SIZE = 320;
 const RADIUS = 90;
@@ -28,7 +28,7 @@ export function placeholderImage(urlPath: string): { type: string; body: Buffer 
 type Rgb = [number, number, number];
 
 /** A colour given as hue (degrees), saturation and lightness (0–1), as 8-bit RGB. */
-export function hslToRgb(hue: number, saturation: number, lightness: number): Rgb {
+function hslToRgb(hue: number, saturation: number, lightness: number): Rgb {
   const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
   const sector = hue / 60;
   const x = chroma * (1 - Math.abs((sector % 2) - 1));
@@ -70,16 +70,4 @@ function pngChunk(type: string, data: Buffer): Buffer {
   typed.copy(framed, 4);
   framed.writeUInt32BE(crc32(typed), typed.length + 4);
   return framed;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
