@@ -181,9 +181,9 @@ function shortName(file: string): string {
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(APP_DIR) || !existsSync(BARE_DIR)) build();
 
-  // Several builds to compare are separated by commas; each is reported under its folder's name.
+  // Several builds to compare are separated by commas; each is reported under its path from the project.
   const compareDirs = (process.env.BENCH_COMPARE ?? '').split(',').filter((dir) => dir !== '').map((dir) => path.resolve(dir));
-  const builds = [{ name: 'app', dir: APP_DIR }, ...compareDirs.map((dir) => ({ name: `compared ${path.basename(dir)}`, dir }))];
+  const builds = [{ name: 'app', dir: APP_DIR }, ...compareDirs.map((dir) => ({ name: `compared ${path.relative(ROOT, dir)}`, dir }))];
   let bareStandin: Standin | null = null;
   let browser: Browser | null = null;
   const times = new Map<string, number[]>();
