@@ -12,7 +12,6 @@ import { preferences } from '@/storage/preferences';
 import { loadSessionStore } from '@/storage/session_store';
 import { setBlocErrorReporter, type Constructor } from '@/bloc/base';
 import { lookUpLocationAhead } from '@/bloc/location_bloc/location_bloc';
-import { deviceLocation } from '@/platform/location';
 import { BillModel as BillListModel } from '@/models/bill_model';
 import { ChangePasswordModel } from '@/models/change_password_model';
 import { DeleteUserModel } from '@/models/delete_user_model';
@@ -134,11 +133,6 @@ async function run(): Promise<void> {
   //    release error view.
   // 2. The UI binding is ready once the root component is registered (index.ts).
   setBlocErrorReporter((error, where) => void reportError(error, { where }));
-  // A browser answers the permission query in a task of its own, so an answer asked for here
-  // arrives while the rest of start-up runs and is there before the first views are built;
-  // asked for later, it waits behind them, and so does the lookup made ahead of the main screen.
-  // A failure here is met again, and handled, by the lookup itself.
-  if (Platform.OS === 'web') deviceLocation.checkPermission().catch(() => undefined);
   await step('preferences', () => preferences.load());
   await step('session store', () => loadSessionStore());
   // Android reads its font files from the app itself: the texts wait for them. A browser
