@@ -65,7 +65,15 @@ function build(): void {
   });
 }
 
-/** Records, in the page, when the first restaurant name appears and what had been fetched by then. */
+/** What the page writes to its console once it has recorded the name. */
+const NAME_SHOWN = 'bench:first-name-shown';
+
+/**
+ * Records, in the page, when the first restaurant name appears and what had been fetched by then,
+ * and says so on the console. The benchmark waits for that message rather than polling the page:
+ * a poll runs in the page's main thread (Playwright's injected script is compiled there first, at
+ * about 12 ms at 1× CPU) and would slow down the very start it measures.
+ */
 const observeFirstName = `
   (() => {
     const seen = () => {
@@ -74,6 +82,7 @@ const observeFirstName = `
       if (!element || !element.textContent || element.textContent.trim() === '') return false;
       window.__firstName = performance.now();
       window.__fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
+      console.debug('${NAME_SHOWN}');
       return true;
     };
     const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
@@ -98,10 +107,8 @@ async function timeFirstName(browser: Browser, url: string, cpuRate: number): Pr
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   const trace = TRACE_CPU ? await startTrace(cdp, 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing') : null;
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __firstName?: number }).__firstName !== undefined, undefined, {
-    timeout: 60_000,
-  });
+  const shown = page.waitForEvent('console', { predicate: (message) => message.text() === NAME_SHOWN, timeout: 60_000 });
+  await Promise.all([page.goto(url), shown]);
   const result = await page.evaluate(() => {
     const w = window as unknown as { __firstName: number; __fetched: string[] };
     return { ms: w.__firstName, fetched: w.__fetched };
