@@ -40,6 +40,15 @@ describe('the dashboard and the tag search', () => {
         .getByTestId('category-pizza')
         .evaluate((tile) => Array.from(tile.querySelectorAll('div'), (element) => getComputedStyle(element).backgroundImage).find((image) => image !== 'none'));
       expect(ring).toBe('linear-gradient(rgb(154, 181, 31), rgba(154, 181, 31, 0))');
+      // The tag's picture is its SVG as the mask of a box in the tint colour; the question mark
+      // that stands in for it goes once the picture has loaded. The app bar's arrow keeps its
+      // own colours: it is the box's background.
+      const icon = dashboard.getByTestId('category-icon-pizza');
+      await expect(icon.evaluate((element) => getComputedStyle(element).maskImage)).resolves.toMatch(/pizza\.[0-9a-f]+\.svg"\)$/);
+      await dashboard.getByTestId('category-icon-missing-pizza').waitFor({ state: 'detached' });
+      await expect(dashboard.getByTestId('picture-strzalka').evaluate((element) => getComputedStyle(element).backgroundImage)).resolves.toMatch(
+        /strzalka\.[0-9a-f]+\.svg"\)$/,
+      );
       // A restaurant's picture is named after it for screen readers.
       await dashboard.getByTestId('dashboard-nearest-restaurants').getByRole('img', { name: 'Stek & Wino' }).first().waitFor();
       await expect(dashboard.getByTestId('dashboard-app-bar-location').textContent()).resolves.not.toMatch(/\.\.\.$/);

@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import type { DimensionValue } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
+
+import { TintedPicture } from '@/widgets/images/tinted_picture';
 
 /**
  * One of the app's SVG pictures under assets/ as an icon component: drawn at the size it is
@@ -9,16 +10,11 @@ import type { SvgProps } from 'react-native-svg';
  */
 export function svgAssetIcon(source: number, name: string): React.ComponentType<SvgProps> {
   const Icon = ({ width = 24, height = 24, color }: SvgProps): React.ReactElement => (
-    <Image
+    // An icon is named by the button it is in: the picture itself is decorative.
+    <TintedPicture
       source={source}
       style={{ width: width as DimensionValue, height: height as DimensionValue }}
-      contentFit="contain"
       tintColor={typeof color === 'string' ? color : undefined}
-      accessibilityIgnoresInvertColors
-      // An icon is named by the button it is in.
-      accessible={false}
-      accessibilityLabel=""
-      aria-hidden
       testID={`icon-${name}`}
     />
   );

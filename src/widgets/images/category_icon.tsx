@@ -1,13 +1,14 @@
 import { MaterialIcons } from '@/widgets/icons/material_icons';
-import { Image, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Color } from '@/theme/color';
 import { hiddenFromAccessibility } from '@/widgets/accessibility/hidden';
 
+import { TintedPicture } from './tinted_picture';
+
 /** The app's pictures of the restaurant tags, "assets/category_icons/<key>.svg", by key. */
-const categoryIcons: Readonly<Record<string, ImageSource>> = {
+const categoryIcons: Readonly<Record<string, number>> = {
   amerykanska: require('../../../assets/category_icons/amerykanska.svg'),
   azjatycka: require('../../../assets/category_icons/azjatycka.svg'),
   burgery: require('../../../assets/category_icons/burgery.svg'),
@@ -55,13 +56,11 @@ export function CategoryIcon({
         <MaterialIcons name="question-mark" size={fallbackSize} color={fallbackColor} testID={`category-icon-missing-${tagKey}`} />
       )}
       {known ? (
-        <Image
+        <TintedPicture
           source={categoryIcons[tagKey]}
           tintColor={color}
-          contentFit="contain"
           style={[styles.picture, { width: size, height: size }]}
           onLoad={() => setLoaded(true)}
-          accessibilityLabel=""
           testID={`category-icon-${tagKey}`}
         />
       ) : null}

@@ -2,8 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StatelessThemeWidget } from '@/theme/theme_widget';
-
-import { IconImage } from './icon_image';
+import { TintedPicture } from '@/widgets/images/tinted_picture';
 
 /** The selected tab's icon colour in both themes: the material red. */
 export const selectedIconColor = '#f44336';
@@ -15,7 +14,7 @@ export const IconBottomBar = StatelessThemeWidget<{ assetPath: number; index: nu
     const tint = selected ? selectedIconColor : theme.fontColors.primry;
     return (
       <View style={styles.box} testID={`bottom-bar-icon-${index}`}>
-        <IconImage source={assetPath} style={styles.icon} tintColor={tint} testID={selected ? 'bottom-bar-icon-selected' : undefined} />
+        <TintedPicture source={assetPath} style={styles.icon} tintColor={tint} testID={selected ? 'bottom-bar-icon-selected' : undefined} />
       </View>
     );
   },
