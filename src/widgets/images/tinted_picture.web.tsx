@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import React, { useEffect, useEffectEvent, useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pictureBoxAccessibility } from './cached_image_shared';
 import type { TintedPictureProps } from './tinted_picture_props';
 
 /**
@@ -11,7 +12,7 @@ import type { TintedPictureProps } from './tinted_picture_props';
  * loading state, hidden picture, colour filter and the renders they bring, for each picture.
  */
 export function TintedPicture({ source, tintColor, style, testID, alt, onLoad }: TintedPictureProps): React.ReactElement {
-  const uri = Asset.fromModule(source).uri;
+  const uri = useMemo(() => Asset.fromModule(source).uri, [source]);
   const picture = useMemo(() => {
     const url = `url("${uri}")`;
     return (
@@ -25,7 +26,7 @@ export function TintedPicture({ source, tintColor, style, testID, alt, onLoad }:
     <View
       style={[style as StyleProp<ViewStyle>, picture]}
       testID={testID}
-      {...(alt != null ? { role: 'img' as const, 'aria-label': alt } : { accessible: false, 'aria-hidden': true })}
+      {...pictureBoxAccessibility(alt)}
     />
   );
 }
