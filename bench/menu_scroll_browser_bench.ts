@@ -121,6 +121,24 @@ async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ resu
   return { result, summary: `    outermost tasks (ms): ${top(self)}\n    every event by name (ms): ${top(all)}` };
 }
 
+/** The tap on the card did not open the menu (rarely, a late layout of the dashboard moves the card). */
+class MenuNotOpened extends Error {
+  constructor() {
+    super('the menu did not open');
+  }
+}
+
+/** Runs a round again, once, when its tap did not open the menu. */
+async function withRetry(run: () => Promise<Round>): Promise<Round> {
+  try {
+    return await run();
+  } catch (error) {
+    if (!(error instanceof MenuNotOpened)) throw error;
+    console.log('  the menu did not open: the round runs again');
+    return run();
+  }
+}
+
 async function scrollRound(browser: Browser, url: string, trace = false): Promise<Round> {
   const context = await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW });
   try {
@@ -130,7 +148,9 @@ async function scrollRound(browser: Browser, url: string, trace = false): Promis
     await row.getByText(MENU_NAME).first().waitFor({ timeout: 60_000 });
     await row.getByText(MENU_NAME).first().click();
     const menu = page.getByTestId('restaurant-menu');
-    await menu.waitFor({ timeout: 60_000 });
+    await menu.waitFor({ timeout: 20_000 }).catch(() => {
+      throw new MenuNotOpened();
+    });
     await page.getByTestId('restaurant-tab-0').waitFor();
     // Whatever the opening still loads (pictures, chunks) is in before the slowdown.
     await page.waitForLoadState('networkidle');
@@ -205,7 +225,7 @@ async function main(): Promise<void> {
       for (const build of builds) {
         const trace = process.env.BENCH_TRACE === '1' && round === 0;
         if (trace) console.log(`${build.name}, traced round:`);
-        rounds.get(build.name)!.push(await withMenu(build.dir, (url) => scrollRound(browser, url, trace)));
+        rounds.get(build.name)!.push(await withRetry(() => withMenu(build.dir, (url) => scrollRound(browser, url, trace))));
       }
     }
   } finally {

@@ -161,6 +161,49 @@ test('a tab tapped while the menu still moves to another one stays selected wher
   await context.close();
 });
 
+test('while the wheel scrolls the menu under a resting pointer, the rows’ crossing events stop before the page’s own listeners; at rest they pass', async () => {
+  // The page's first listener (ahead of the app's) counts what the browser sends; one on the
+  // document, which comes after the app's listener at the window, counts what got past it.
+  const { context, page, errors } = await startApp(browser, {}, undefined, async (ctx) => {
+    await ctx.addInitScript(() => {
+      const counts = { sent: 0, passed: 0 };
+      (window as unknown as { __crossings: typeof counts }).__crossings = counts;
+      const inMenu = (event: Event) => event.target instanceof Element && event.target.closest('[data-testid="restaurant-menu"]') !== null;
+      for (const type of ['mouseover', 'mouseout', 'pointerover', 'pointerout', 'pointerenter', 'pointerleave']) {
+        window.addEventListener(type, (event) => void (inMenu(event) && counts.sent++), true);
+        document.addEventListener(type, (event) => void (inMenu(event) && counts.passed++), true);
+      }
+    });
+  });
+  await openRestaurant(page, 'Pizzeria Napoli');
+  const crossings = () => page.evaluate(() => ({ ...(window as unknown as { __crossings: { sent: number; passed: number } }).__crossings }));
+  const list = await page.getByTestId('restaurant-menu').boundingBox();
+  if (!list) throw new Error('the menu is not on screen');
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height * 0.75);
+  await page.mouse.wheel(0, 130);
+  await page.waitForTimeout(60);
+  const before = await crossings();
+  // Steps closer together than the menu's rest: the rows keep passing under the pointer.
+  for (let step = 0; step < 12; step++) {
+    await page.mouse.wheel(0, 130);
+    await page.waitForTimeout(60);
+  }
+  const during = await crossings();
+  expect(during.sent - before.sent).toBeGreaterThan(0);
+  expect(during.passed - before.passed).toBe(0);
+
+  // At rest a pointer moving over the rows crosses them as ever, and a tap on a row opens its dish.
+  await settledScrollTop(page);
+  await page.waitForTimeout(200);
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height * 0.4, { steps: 5 });
+  const after = await crossings();
+  expect(after.passed - during.passed).toBeGreaterThan(0);
+  await page.getByTestId(/^dish-list-tile-/).first().click();
+  await page.getByTestId('dish-sheet').waitFor({ timeout: 15_000 });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('a closed restaurant shows its dialog over the menu, and its button opens the information page in its place', async () => {
   const { context, page, errors } = await openFromDashboard('Sushi Kado');
   await page.getByTestId('restaurant-screen').waitFor({ timeout: 30_000 });

@@ -33,6 +33,7 @@ import { RestaurantFailedInitWidget } from './components/restaurant_failed_init_
 import { RestaurantFoodCategoryItem } from './components/restaurant_food_category_item';
 import { pinnedHeaderMaxExtent, pinnedHeaderMinExtent, RestaurantPinnedHeader } from './components/restaurant_pinned_header';
 import { RestaurantTabBar, TAB_BAR_HEIGHT } from './components/restaurant_tab_bar';
+import { useScrollHoverHold } from './components/scroll_hover_hold';
 import { RestaurantScreenState } from './restaurant_screen_state';
 
 /** The pinned line under the category tabs. */
@@ -94,6 +95,14 @@ function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
   const scrollController = screen.scrollController;
   const drag = useDishDrag(screen);
   const attachPage = useCallback((view: View | null) => screen.setPageView(view), [screen]);
+  const holdHover = useScrollHoverHold();
+  const attachList = useCallback(
+    (list: FlatList<MenuEntry> | null) => {
+      scrollController.attach(list);
+      holdHover?.(list);
+    },
+    [scrollController, holdHover],
+  );
 
   const tileProps = useMemo<Omit<DishListTileProps, 'dish'>>(
     () => ({
@@ -182,7 +191,7 @@ function RestaurantMenu({ screen, state }: MenuProps): React.ReactElement {
 
   const menuList = (
   <Animated.FlatList
-    ref={(list: FlatList<MenuEntry> | null) => scrollController.attach(list)}
+    ref={attachList}
     data={state.foodCategoriesWithDishes}
     renderItem={renderItem}
     keyExtractor={menuKey}
