@@ -79,6 +79,9 @@ test('a cold start signs in as a guest, then asks for the restaurants at the pos
   const guest = calls.findIndex((call) => call.method === 'POST' && call.path === '/api/auth_guest');
   expect(guest).toBeGreaterThanOrEqual(0);
   expect(guest).toBeLessThan(calls.indexOf(list));
+  // The guest login is sent at start-up, while the position is looked up, and taken by the
+  // session restore once the address is there.
+  expect(guest).toBeLessThan(calls.findIndex((call) => call.path === '/api/dev/reverse-geocode'));
   // Exactly one guest login, and the list asked for with the session it gave.
   expect(calls.filter((call) => call.path === '/api/auth_guest')).toHaveLength(1);
   expect(list.authorization).toMatch(/^Bearer \S+/);

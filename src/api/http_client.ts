@@ -26,6 +26,8 @@ export interface HttpReply {
 export interface SendOptions {
   /** Statuses that pass; any other one fails the request. */
   validateStatus: (status: number) => boolean;
+  /** Headers of this request only, over the client's own. */
+  headers?: Record<string, string>;
 }
 
 function describe(error: unknown): string {
@@ -47,7 +49,7 @@ export class HttpClient {
   async send(request: HttpRequest, options: SendOptions): Promise<HttpReply> {
     const { method } = request;
     const path = pathOnly(request.path);
-    const headers: Record<string, string> = { ...this.headers };
+    const headers: Record<string, string> = { ...this.headers, ...options.headers };
     const init: RequestInit = { method, headers, redirect: 'manual' };
     if (request.data !== '') {
       headers['Content-Type'] = 'application/json';

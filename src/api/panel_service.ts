@@ -58,6 +58,15 @@ export class PanelService extends AuthMixin(OrvellaService) {
     this.client.headers.Authorization = this.authorization;
   }
 
+  /**
+   * Sends the guest login ahead (`sendAhead`), with the stored guest token it is expected to
+   * carry, or with the current header when none: the next guest login takes its answer when it
+   * goes with the same token.
+   */
+  sendGuestLoginAhead(token: string | null): void {
+    this.sendAhead('POST', Constants.restApiAuthGuest, token === null ? this.authorization : `Bearer ${token}`);
+  }
+
   async authGuest(): Promise<UserModel> {
     const reply = await this.post(UserModel, Constants.restApiAuthGuest);
     this.isLogged = true;

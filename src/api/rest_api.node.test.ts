@@ -230,6 +230,78 @@ describe('RestApi with real records', () => {
   });
 });
 
+/** A service that sends a request ahead the way the central service sends its guest login. */
+class AheadService extends OrvellaService {
+  ahead(method: 'GET' | 'POST', path: string, authorization: string): void {
+    this.sendAhead(method, path, authorization);
+  }
+}
+
+describe('RestApi request sent ahead', () => {
+  let ahead: AheadService;
+  beforeEach(() => {
+    ahead = new AheadService(`http://new.${standin.domain}`);
+  });
+
+  it('gives its answer to the next same request, which then sends nothing', async () => {
+    standin.faults.add({ path: '/api/probe', status: 200, body: { data: 'early' } });
+    ahead.ahead('POST', '/api/probe', 'Bearer guest');
+    ahead.authorization = 'Bearer guest';
+    const reply = await ahead.post(ProbeModel, '/api/probe');
+    expect(reply.data).toBe('early');
+    // Taken once: the next request goes out as usual.
+    await ahead.post(ProbeModel, '/api/probe');
+    expect(standin.log.map((r) => [r.method, r.path, r.authorization])).toEqual([
+      ['POST', '/api/probe', 'Bearer guest'],
+      ['POST', '/api/probe', 'Bearer guest'],
+    ]);
+  });
+
+  it.each([
+    ['another token', () => (ahead.authorization = 'Bearer other'), () => ahead.post(ProbeModel, '/api/probe')],
+    ['a body', () => (ahead.authorization = 'Bearer guest'), () => ahead.post(ProbeModel, '/api/probe', { body: { toJson: () => ({ a: 1 }) } })],
+  ])('is dropped by the same request with %s, which is sent anew', async (_name, prepare, send) => {
+    ahead.ahead('POST', '/api/probe', 'Bearer guest');
+    prepare();
+    await send();
+    await ahead.post(ProbeModel, '/api/probe');
+    expect(standin.log).toHaveLength(3);
+  });
+
+  it('waits for another request and is kept for its own', async () => {
+    ahead.ahead('POST', '/api/probe', '');
+    await ahead.get(ProbeModel, '/api/probe');
+    await ahead.post(ProbeModel, '/api/other');
+    await ahead.post(ProbeModel, '/api/probe');
+    expect(standin.log.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/probe', 'GET /api/probe', 'POST /api/other']);
+  });
+
+  it.each([
+    ['a server failure', { status: 500, body: { data: 'x' } }],
+    ['no answer in time', { status: 200, body: { data: 'late' }, delayMs: 600 }],
+  ])('that meets %s is not reported; the request is sent again and goes its usual way', async (_name, script) => {
+    standin.faults.add({ path: '/api/probe', ...script });
+    standin.faults.add({ path: '/api/probe', status: 200, body: { data: 'again' } });
+    ahead.client.timeoutMs = 300;
+    ahead.ahead('POST', '/api/probe', '');
+    const reply = await ahead.post(ProbeModel, '/api/probe');
+    expect({ data: reply.data, error: reply.error }).toEqual({ data: 'again', error: null });
+    expect(reports).toEqual([]);
+    expect(standin.log).toHaveLength(2);
+  });
+
+  it('reads and reports a failing answer that it got when the request takes it', async () => {
+    standin.faults.add({ path: '/api/probe', status: 200, body: { data: 12 } });
+    ahead.ahead('POST', '/api/probe', '');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(reports).toEqual([]);
+    const reply = await ahead.post(ProbeModel, '/api/probe');
+    expect(reply.error).toBe(GENERAL);
+    expect(reportedKinds()).toEqual(['model_reader']);
+    expect(standin.log).toHaveLength(1);
+  });
+});
+
 describe('RestApi keeps the key order of a reply', () => {
   // Payment codes that are numbers, out of ascending order: 5 is off, 1 on.
   const settings = '[{"value":{}},{"value":{}},{"value":{}},{"key":"metody_platnosci","value":{"5":"Karta","1":"Gotówka"},"value_active":{"5":"0","1":"1"}}]';

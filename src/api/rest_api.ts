@@ -21,6 +21,21 @@ export interface BodyOptions {
 /** Statuses the server is not asked to explain: the caller gets the general error, unreported. */
 const MAPPED_FAILURES = new Set([400, 401, 403, 404]);
 
+/** Headers as text, whatever the order their names were set in. */
+function headersKey(headers: Record<string, string>): string {
+  return JSON.stringify(Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
+/** A request sent before the app makes it (see `RestApi.sendAhead`). */
+interface RequestSentAhead {
+  method: HttpMethod;
+  path: string;
+  /** The headers it went with (`headersKey`). */
+  headers: string;
+  /** Its reply; null when it failed, and the request is sent again. */
+  reply: Promise<HttpReply | null>;
+}
+
 function encodeBody(body: JsonWritable | null | undefined): string {
   if (!body) return '';
   const json = body.toJson();
@@ -52,6 +67,7 @@ export class RestApi extends Api {
   readonly baseUrl: string;
   /** The "Authorization" header's value: "" before any login, else "Bearer " and the token. */
   authorization = '';
+  private sentAhead: RequestSentAhead | null = null;
 
   constructor(baseUrl: string) {
     super();
@@ -75,12 +91,34 @@ export class RestApi extends Api {
     return this.request(type, 'DELETE', path, null);
   }
 
+  /**
+   * Sends now, with the given "Authorization" value, a request without a body that the app is
+   * about to make, so that its answer is there or on its way when the app gets to it. The next
+   * request of the same method and path takes that answer as its own, when it has no body and
+   * goes with the same headers; else it is sent as usual. A request sent ahead that fails is
+   * neither reported nor used: the request it stood for is sent again and goes its usual way.
+   */
+  protected sendAhead(method: HttpMethod, path: string, authorization: string): void {
+    const headers = { ...this.client.headers, Authorization: authorization };
+    const reply = this.client.send({ method, path, data: '' }, { validateStatus: (status) => status < 500, headers }).catch(() => null);
+    this.sentAhead = { method, path, headers: headersKey(headers), reply };
+  }
+
+  /** The answer sent ahead for this request, if it is the same request (taken once, in any case). */
+  private takeSentAhead(method: HttpMethod, path: string, data: string): Promise<HttpReply | null> | null {
+    const ahead = this.sentAhead;
+    if (ahead === null || ahead.method !== method || ahead.path !== path) return null;
+    this.sentAhead = null;
+    return data === '' && ahead.headers === headersKey(this.client.headers) ? ahead.reply : null;
+  }
+
   private async request<T>(type: ModelType<T>, method: HttpMethod, path: string, body: JsonWritable | null): Promise<T> {
     // Written at the start of every request, so a token set later is used from the next one on.
     this.client.headers.Authorization = this.authorization;
     try {
       const data = encodeBody(body);
-      const reply = await this.client.send({ method, path, data }, { validateStatus: (status) => status < 500 });
+      const ahead = this.takeSentAhead(method, path, data);
+      const reply = (ahead === null ? null : await ahead) ?? (await this.client.send({ method, path, data }, { validateStatus: (status) => status < 500 }));
       return this.checkStatusCode(type, reply);
     } catch (error) {
       const failure = asFailure(error, method, path);

@@ -581,8 +581,11 @@ function asSent(body: string): unknown {
 
 describe('every service operation against the stand-in', () => {
   it('covers every operation of both services', () => {
+    // The guest login sent ahead is the guest login's own (see 'PanelService' below).
     const operations = (type: object) =>
-      Object.getOwnPropertyNames(type).filter((name) => !['constructor', 'setToken', 'get', 'post', 'put', 'delete', 'refused'].includes(name));
+      Object.getOwnPropertyNames(type).filter(
+        (name) => !['constructor', 'setToken', 'sendGuestLoginAhead', 'get', 'post', 'put', 'delete', 'refused'].includes(name),
+      );
     const covered = new Set(rows.map((row) => row.name.split(' ')[0]));
     expect([...operations(PanelService.prototype), ...operations(RestaurantService.prototype)].filter((name) => !covered.has(name))).toEqual([]);
   });
@@ -633,6 +636,18 @@ describe('PanelService', () => {
     const reply = await panel.authGuest();
     expect(reply.error).toBe(GENERAL);
     expect(panel.isLogged).toBe(true);
+  });
+
+  it('takes the guest login sent ahead with the token set since, and counts as logged only then', async () => {
+    panel.sendGuestLoginAhead('guest-access');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(panel.isLogged).toBe(false);
+    expect(panel.authorization).toBe('');
+    panel.setToken('guest-access');
+    const reply = await panel.authGuest();
+    expect(reply.accessToken).toEqual(expect.any(String));
+    expect(panel.isLogged).toBe(true);
+    expect(standin.log.map((r) => [r.path, r.authorization])).toEqual([['/api/auth_guest', 'Bearer guest-access']]);
   });
 
   it('does not count a Google login or a refresh as logged', async () => {

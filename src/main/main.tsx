@@ -42,6 +42,7 @@ import { SingleRestaurant } from '@/models/single_restaurant';
 import { UserAdditionalData } from '@/models/user_additional_data';
 import { UserModel } from '@/models/user_model';
 import { NotificationService } from '@/api/notification_service';
+import { sendGuestLoginAhead } from '@/screens/main_screen/init_auth';
 
 import { setRootElement } from './app_entry';
 import { connectionStateMap, connectivity } from './globals';
@@ -156,6 +157,10 @@ async function run(): Promise<void> {
     });
     await connectivity.initialise();
   });
+  // The session restore waits for the location; its guest login is sent now and waits for it.
+  // After the connectivity probe: the probe's answer is to come before the first page listens to
+  // the feed, as it did before (an online event heard there looks the location up again).
+  if (Platform.OS === 'web') await step('session', () => sendGuestLoginAhead(getIt.get(PanelService)));
   // 7. Local notifications, the push back-end and the push permission.
   await step('notifications', () => getIt.get(NotificationService).init());
   // 8. Error reporting, then the app. Failures kept so far are reported once the client runs;

@@ -9,7 +9,7 @@ import { secureStore } from '@/platform/secure_store/fake';
 import { preferences } from '@/storage/preferences';
 import { loadSessionStore, readSession, sessionTokenKeys, writeSession } from '@/storage/session_store';
 
-import { FIXED_USER_SESSION, initAuth, IS_LOGGED_IN } from './init_auth';
+import { FIXED_USER_SESSION, initAuth, IS_LOGGED_IN, sendGuestLoginAhead } from './init_auth';
 
 /** What initAuth asks of the session bloc and the central service, recorded in order. */
 function doubles() {
@@ -22,13 +22,15 @@ function doubles() {
     },
   } as unknown as AuthBloc;
   const tokens: string[] = [];
+  const aheadTokens: (string | null)[] = [];
   const panelService = {
     setToken: (token: string) => {
       tokens.push(token);
       order.push('setToken');
     },
+    sendGuestLoginAhead: (token: string | null) => aheadTokens.push(token),
   } as unknown as PanelService;
-  return { authBloc, panelService, events, tokens, order };
+  return { authBloc, panelService, events, tokens, aheadTokens, order };
 }
 
 const userSession = (fields: { access?: string | null; refresh?: string | null; userId?: number | null } = {}) =>
@@ -181,5 +183,40 @@ describe('the push topic subscription', () => {
     expect(events[0]).toBeInstanceOf(AuthGuest);
     expect(errorReporting.reports).toEqual([]);
     warn.mockRestore();
+  });
+});
+
+describe('the guest login sent ahead at start-up', () => {
+  it.each([
+    ['the first start, whatever is stored', { marker: false, loggedIn: true, session: userSession() }, [null]],
+    ['a stored guest session', { loggedIn: false, session: new UserModel({ accessToken: 'guest-access' }) }, ['guest-access']],
+    ['nothing stored', { loggedIn: false }, [null]],
+    ['a logged-in session without a refresh token', { loggedIn: true, session: userSession({ refresh: null }) }, [null]],
+    ['a stored session that cannot be read', { loggedIn: true, raw: '{"access_token": "secret-token", broken' }, [null]],
+    ['a stored user session to refresh', { loggedIn: true, session: userSession() }, []],
+  ])('for %s carries the token the restore’s login will carry, if any', async (_name, stored, expected) => {
+    await startWith(stored);
+    const ahead = doubles();
+    sendGuestLoginAhead(ahead.panelService);
+    expect(ahead.aheadTokens).toEqual(expected);
+
+    // The restore then logs in with that same token, or refreshes when nothing was sent.
+    const restore = doubles();
+    await initAuth(restore.panelService, restore.authBloc);
+    if (expected.length === 0) expect(restore.events[0]).toBeInstanceOf(AuthRefreshUserSession);
+    else {
+      expect(restore.events[0]).toBeInstanceOf(AuthGuest);
+      expect(restore.tokens).toEqual(expected[0] === null ? [] : [expected[0]]);
+    }
+  });
+
+  it('wipes, writes and reports nothing: that is left to the restore', async () => {
+    await startWith({ marker: false, loggedIn: true, raw: '{"access_token": "secret-token", broken' });
+    await preferences.setString('locale', 'en');
+    sendGuestLoginAhead(doubles().panelService);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(preferences.getString('locale')).toBe('en');
+    expect(preferences.getBool(FIXED_USER_SESSION)).toBe(false);
+    expect(errorReporting.reports).toEqual([]);
   });
 });

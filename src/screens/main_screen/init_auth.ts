@@ -62,6 +62,21 @@ async function subscribeToUserTopic(topic: string, timeoutMs: number): Promise<v
   }
 }
 
+/** What a session restore does with what is stored. */
+type RestorePlan = { kind: 'refresh'; session: UserModel; accessToken: string; userId: number } | { kind: 'guest'; token: string | null };
+
+/**
+ * A stored logged-in session with both tokens and its user is refreshed; anything else gets a
+ * guest login, carrying a stored guest session's token.
+ */
+function planRestore(stored: UserModel | null, isLoggedIn: boolean): RestorePlan {
+  const userId = stored?.user?.id;
+  if (isLoggedIn && stored && present(stored.accessToken) && present(stored.refreshToken) && userId !== null && userId !== undefined) {
+    return { kind: 'refresh', session: stored, accessToken: stored.accessToken, userId };
+  }
+  return { kind: 'guest', token: !isLoggedIn && stored && present(stored.accessToken) ? stored.accessToken : null };
+}
+
 /**
  * Restores the stored session at start (and whenever the main screen finds no session):
  *
@@ -77,18 +92,38 @@ export async function initAuth(panelService: PanelService, authBloc: AuthBloc, o
     void wipeAllPreferences();
     void preferences.setBool(FIXED_USER_SESSION, true);
   }
-  const stored = storedSession();
-  const isLoggedIn = preferences.getBool(IS_LOGGED_IN);
+  const plan = planRestore(storedSession(), preferences.getBool(IS_LOGGED_IN));
   // The device token is asked for and not used; nothing waits for it.
   pushMessaging.getToken().catch((error: unknown) => logger.warn(`push token request failed: ${kindOf(error)}`));
 
-  const userId = stored?.user?.id;
-  if (isLoggedIn && stored && present(stored.accessToken) && present(stored.refreshToken) && userId !== null && userId !== undefined) {
-    panelService.setToken(stored.accessToken);
-    await subscribeToUserTopic(String(userId), options.topicTimeoutMs ?? TOPIC_SUBSCRIPTION_TIMEOUT_MS);
-    authBloc.add(new AuthRefreshUserSession(stored));
+  if (plan.kind === 'refresh') {
+    panelService.setToken(plan.accessToken);
+    await subscribeToUserTopic(String(plan.userId), options.topicTimeoutMs ?? TOPIC_SUBSCRIPTION_TIMEOUT_MS);
+    authBloc.add(new AuthRefreshUserSession(plan.session));
     return;
   }
-  if (!isLoggedIn && stored && present(stored.accessToken)) panelService.setToken(stored.accessToken);
+  if (plan.token !== null) panelService.setToken(plan.token);
   authBloc.add(new AuthGuest());
+}
+
+/**
+ * At start-up, sends the guest login that the first session restore is expected to make (it
+ * waits for the location), so that its answer is there or on its way by then; the restore's
+ * login takes it when it goes with the same token, else it logs in anew. Nothing is sent when
+ * the restore will refresh a stored user session. Nothing is changed either: the restore still
+ * wipes, reads and reports as above when its turn comes.
+ */
+export function sendGuestLoginAhead(panelService: PanelService): void {
+  let plan: RestorePlan = { kind: 'guest', token: null };
+  // On the first start the restore wipes the stores before it reads them: it finds nothing.
+  if (preferences.getBool(FIXED_USER_SESSION)) {
+    let stored: UserModel | null = null;
+    try {
+      stored = readUserModel();
+    } catch {
+      // The restore reports it; it then logs in as a guest without a token.
+    }
+    plan = planRestore(stored, preferences.getBool(IS_LOGGED_IN));
+  }
+  if (plan.kind === 'guest') panelService.sendGuestLoginAhead(plan.token);
 }
