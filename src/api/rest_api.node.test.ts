@@ -277,17 +277,36 @@ describe('RestApi request sent ahead', () => {
   });
 
   it.each([
-    ['a server failure', { status: 500, body: { data: 'x' } }],
-    ['no answer in time', { status: 200, body: { data: 'late' }, delayMs: 600 }],
-  ])('that meets %s is not reported; the request is sent again and goes its usual way', async (_name, script) => {
-    standin.faults.add({ path: '/api/probe', ...script });
+    ['a server failure', 2, () => standin.faults.add({ path: '/api/probe', status: 500, body: { data: 'x' } })],
+    [
+      'no connection',
+      1,
+      () => {
+        let calls = 0;
+        setTransport(((url, init) => (++calls === 1 ? Promise.reject(new TypeError('Failed to fetch')) : nodeFetch(url, init))) as Transport);
+      },
+    ],
+  ])('that meets %s is not reported; the request is sent again and goes its usual way', async (_name, reached, fail) => {
+    fail();
     standin.faults.add({ path: '/api/probe', status: 200, body: { data: 'again' } });
-    ahead.client.timeoutMs = 300;
     ahead.ahead('POST', '/api/probe', '');
     const reply = await ahead.post(ProbeModel, '/api/probe');
     expect({ data: reply.data, error: reply.error }).toEqual({ data: 'again', error: null });
     expect(reports).toEqual([]);
-    expect(standin.log).toHaveLength(2);
+    expect(standin.log).toHaveLength(reached);
+  });
+
+  it('that gets no answer in time gives the request that takes it its time-out, without a second wait', async () => {
+    standin.faults.add({ path: '/api/probe', status: 200, body: { data: 'late' }, delayMs: 800 });
+    ahead.client.timeoutMs = 300;
+    ahead.ahead('POST', '/api/probe', '');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = Date.now();
+    const reply = await ahead.post(ProbeModel, '/api/probe');
+    expect(reply.error).toBe(GENERAL);
+    expect(Date.now() - started).toBeLessThan(280);
+    expect(reportedKinds()).toEqual(['timeout']);
+    expect(standin.log).toHaveLength(1);
   });
 
   it('reads and reports a failing answer that it got when the request takes it', async () => {

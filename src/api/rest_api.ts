@@ -32,8 +32,11 @@ interface RequestSentAhead {
   path: string;
   /** The headers it went with (`headersKey`). */
   headers: string;
-  /** Its reply; null when it failed, and the request is sent again. */
-  reply: Promise<HttpReply | null>;
+  /**
+   * Its reply; its time-out, which the request that takes it meets as its own; or null when it
+   * failed otherwise, and the request is sent again.
+   */
+  reply: Promise<HttpReply | RestApiError | null>;
 }
 
 function encodeBody(body: JsonWritable | null | undefined): string {
@@ -96,16 +99,19 @@ export class RestApi extends Api {
    * about to make, so that its answer is there or on its way when the app gets to it. The next
    * request of the same method and path takes that answer as its own, when it has no body and
    * goes with the same headers; else it is sent as usual. A request sent ahead that fails is
-   * neither reported nor used: the request it stood for is sent again and goes its usual way.
+   * not reported: the request it stood for is sent again and goes its usual way. One that got no
+   * answer in time is that request's own time-out (it would not wait twice as long).
    */
   protected sendAhead(method: HttpMethod, path: string, authorization: string): void {
     const headers = { ...this.client.headers, Authorization: authorization };
-    const reply = this.client.send({ method, path, data: '' }, { validateStatus: (status) => status < 500, headers }).catch(() => null);
+    const reply = this.client
+      .send({ method, path, data: '' }, { validateStatus: (status) => status < 500, headers })
+      .catch((error: unknown) => (error instanceof RestApiError && error.kind === 'timeout' ? error : null));
     this.sentAhead = { method, path, headers: headersKey(headers), reply };
   }
 
   /** The answer sent ahead for this request, if it is the same request (taken once, in any case). */
-  private takeSentAhead(method: HttpMethod, path: string, data: string): Promise<HttpReply | null> | null {
+  private takeSentAhead(method: HttpMethod, path: string, data: string): Promise<HttpReply | RestApiError | null> | null {
     const ahead = this.sentAhead;
     if (ahead === null || ahead.method !== method || ahead.path !== path) return null;
     this.sentAhead = null;
@@ -118,7 +124,9 @@ export class RestApi extends Api {
     try {
       const data = encodeBody(body);
       const ahead = this.takeSentAhead(method, path, data);
-      const reply = (ahead === null ? null : await ahead) ?? (await this.client.send({ method, path, data }, { validateStatus: (status) => status < 500 }));
+      const early = ahead === null ? null : await ahead;
+      if (early instanceof RestApiError) throw early;
+      const reply = early ?? (await this.client.send({ method, path, data }, { validateStatus: (status) => status < 500 }));
       return this.checkStatusCode(type, reply);
     } catch (error) {
       const failure = asFailure(error, method, path);
