@@ -37,6 +37,11 @@ import { centralBase } from '@/platform/central_base';
 import { AuthMixin } from './auth_mixin';
 import { OrvellaService } from './orvella_service';
 
+/** The "Authorization" value of a token. */
+function bearer(token: string): string {
+  return `Bearer ${token}`;
+}
+
 /**
  * The client of the platform's central host: sessions and accounts, the restaurant list and
  * single restaurants, addresses, friends and points, vouchers, reservations and the order
@@ -54,7 +59,7 @@ export class PanelService extends AuthMixin(OrvellaService) {
 
   /** Sends "Bearer " and the token from now on; "" gives "Bearer " with the blank. */
   setToken(token: string): void {
-    this.authorization = `Bearer ${token}`;
+    this.authorization = bearer(token);
     this.client.headers.Authorization = this.authorization;
   }
 
@@ -64,7 +69,7 @@ export class PanelService extends AuthMixin(OrvellaService) {
    * goes with the same token.
    */
   sendGuestLoginAhead(token: string | null): void {
-    this.sendAhead('POST', Constants.restApiAuthGuest, token === null ? this.authorization : `Bearer ${token}`);
+    this.sendAhead('POST', Constants.restApiAuthGuest, token === null ? this.authorization : bearer(token));
   }
 
   async authGuest(): Promise<UserModel> {

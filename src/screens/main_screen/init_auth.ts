@@ -27,12 +27,15 @@ function kindOf(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
-/** The stored session, or null; a stored text that cannot be read is reported without its contents. */
-function storedSession(): UserModel | null {
+/**
+ * The stored session, or null; a stored text that cannot be read is reported (without its
+ * contents) when `report`.
+ */
+function storedSession(report = true): UserModel | null {
   try {
     return readUserModel();
   } catch (error) {
-    void reportError(new Error(`The stored session could not be read (${kindOf(error)})`), { where: 'initAuth' });
+    if (report) void reportError(new Error(`The stored session could not be read (${kindOf(error)})`), { where: 'initAuth' });
     return null;
   }
 }
@@ -114,16 +117,10 @@ export async function initAuth(panelService: PanelService, authBloc: AuthBloc, o
  * wipes, reads and reports as above when its turn comes.
  */
 export function sendGuestLoginAhead(panelService: PanelService): void {
-  let plan: RestorePlan = { kind: 'guest', token: null };
-  // On the first start the restore wipes the stores before it reads them: it finds nothing.
-  if (preferences.getBool(FIXED_USER_SESSION)) {
-    let stored: UserModel | null = null;
-    try {
-      stored = readUserModel();
-    } catch {
-      // The restore reports it; it then logs in as a guest without a token.
-    }
-    plan = planRestore(stored, preferences.getBool(IS_LOGGED_IN));
-  }
+  // On the first start the restore wipes the stores before it reads them: it finds nothing. A
+  // stored text that cannot be read is the restore's to report.
+  const plan = preferences.getBool(FIXED_USER_SESSION)
+    ? planRestore(storedSession(false), preferences.getBool(IS_LOGGED_IN))
+    : planRestore(null, false);
   if (plan.kind === 'guest') panelService.sendGuestLoginAhead(plan.token);
 }
