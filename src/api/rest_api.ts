@@ -21,6 +21,11 @@ export interface BodyOptions {
 /** Statuses the server is not asked to explain: the caller gets the general error, unreported. */
 const MAPPED_FAILURES = new Set([400, 401, 403, 404]);
 
+/** The replies the client passes on for `checkStatusCode` to judge: all but a server's failure. */
+function passesToCheck(status: number): boolean {
+  return status < 500;
+}
+
 /** Headers as text, whatever the order their names were set in. */
 function headersKey(headers: Record<string, string>): string {
   return JSON.stringify(Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
@@ -105,7 +110,7 @@ export class RestApi extends Api {
   protected sendAhead(method: HttpMethod, path: string, authorization: string): void {
     const headers = { ...this.client.headers, Authorization: authorization };
     const reply = this.client
-      .send({ method, path, data: '' }, { validateStatus: (status) => status < 500, headers })
+      .send({ method, path, data: '' }, { validateStatus: passesToCheck, headers })
       .catch((error: unknown) => (error instanceof RestApiError && error.kind === 'timeout' ? error : null));
     this.sentAhead = { method, path, headers: headersKey(headers), reply };
   }
@@ -126,7 +131,7 @@ export class RestApi extends Api {
       const ahead = this.takeSentAhead(method, path, data);
       const early = ahead === null ? null : await ahead;
       if (early instanceof RestApiError) throw early;
-      const reply = early ?? (await this.client.send({ method, path, data }, { validateStatus: (status) => status < 500 }));
+      const reply = early ?? (await this.client.send({ method, path, data }, { validateStatus: passesToCheck }));
       return this.checkStatusCode(type, reply);
     } catch (error) {
       const failure = asFailure(error, method, path);
